@@ -1,0 +1,53 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: false,
+      includeAssets: ["favicon.svg", "icons/apple-touch-icon.png"],
+      manifest: {
+        id: "/",
+        name: "Lumeral",
+        short_name: "Lumeral",
+        description: "Morning and evening remembrances, recited by Quistabel",
+        lang: "ar",
+        start_url: ".",
+        scope: ".",
+        display: "standalone",
+        orientation: "any",
+        background_color: "#0b3d35",
+        theme_color: "#0b3d35",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg,mp3,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        navigateFallbackDenylist: [/^\/assets\/error_page\.html$/],
+        // Only our own origin is cached: crash reports, analytics and the builder service pass straight through.
+        runtimeCaching: [],
+      },
+    }),
+  ],
+  worker: { format: "es" },
+  build: { target: "es2022", sourcemap: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: false },
+  server: { host: "127.0.0.1" },
+  test: {
+    environment: "jsdom",
+    globals: false,
+    setupFiles: ["./vitest.setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    css: false,
+    restoreMocks: true,
+  },
+});
