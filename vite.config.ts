@@ -3,6 +3,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
+// Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
+const harness = process.env.LUMERAL_E2E_HARNESS === "1";
+const harnessPages = harness ? { audioEngine: "e2e/harness/audio-engine.html" } : {};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -39,7 +43,11 @@ export default defineConfig({
     }),
   ],
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rollupOptions: { input: { main: "index.html", ...harnessPages } },
+  },
   preview: { host: "127.0.0.1", port: 4173, strictPort: false },
   server: { host: "127.0.0.1" },
   test: {
