@@ -5,7 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
 const harness = process.env.LUMERAL_E2E_HARNESS === "1";
-const harnessPages = harness ? { audioEngine: "e2e/harness/audio-engine.html" } : {};
+const harnessPages: Record<string, string> = harness ? { audioEngine: "e2e/harness/audio-engine.html" } : {};
 
 export default defineConfig({
   plugins: [

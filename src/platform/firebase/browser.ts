@@ -1,0 +1,14 @@
+import type { FirebaseAppHandle, FirebasePort } from "./index";
+
+/** The Firebase SDK, loaded on demand so it stays out of the start-up bundle. */
+export class BrowserFirebase implements FirebasePort {
+  constructor(private readonly options: Readonly<Record<string, string>> | undefined) {}
+
+  async initializeApp(): Promise<FirebaseAppHandle> {
+    if (!this.options) {
+      throw new Error("No Firebase options were supplied for this build (VITE_FIREBASE_CONFIG)");
+    }
+    const { initializeApp } = await import("firebase/app");
+    return initializeApp({ ...this.options });
+  }
+}

@@ -1,0 +1,51 @@
+import { createContext, type ReactNode, useContext } from "react";
+import type { Observable } from "rxjs";
+import type { ActivityConfig, AppConfig, AppStoreConfigHolder } from "../app/config";
+import type { SystemUiPort } from "../platform/system-ui";
+import type { UrlLauncherPort } from "../platform/url-launcher";
+import type { ActivePlayerStateHolder } from "./active-player-state-holder";
+import type { AppStartupStateHolder } from "./app-startup-state-holder";
+import type { NavigationService } from "./navigation-service";
+import type { Navigator, Route } from "./navigator";
+
+/** What the shell's screens reach: app-wide objects, created once outside React. */
+export interface ShellServices {
+  readonly config: AppConfig;
+  readonly navigator: Navigator;
+  readonly navigationService: NavigationService;
+  readonly activePlayer: ActivePlayerStateHolder;
+  readonly appStoreConfigHolder: AppStoreConfigHolder;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly systemUi: SystemUiPort;
+  readonly startup: AppStartupStateHolder;
+  /** Splash delays in milliseconds sent by the builder service; held until the splash listens. */
+  readonly splashDelays: Observable<number>;
+  /** Draws the banner at the foot of a screen whose banner is enabled; handed in by the app. */
+  readonly renderBanner: (config: ActivityConfig) => ReactNode;
+}
+
+export const ShellContext = createContext<ShellServices | null>(null);
+
+export function useShell(): ShellServices {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error("useShell must be used inside the app root");
+  return shell;
+}
+
+export function useAppConfig(): AppConfig {
+  return useShell().config;
+}
+
+export function useNavigator(): Navigator {
+  return useShell().navigator;
+}
+
+/** The route a page is shown in. */
+export const RouteContext = createContext<Route | null>(null);
+
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** The configuration of the screen being built, for pieces deep inside it. */
+export const ActivityConfigContext = createContext<ActivityConfig | null>(null);
