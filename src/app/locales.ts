@@ -5,26 +5,25 @@ export interface AppLocale {
 }
 
 // Deprecated language codes and their preferred replacements.
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = Object.fromEntries(
-  (
-    "in id iw he ji yi jw jv mo ro aam aas adp dz aue ktz ayx nun bgm bcg bjd drl ccq rki cjr mom " +
-    "cka cmr cmk xch coy pij cqu quh drh khk drw prs gav dev gfx vaj ggn gvr gti nyc guv duz hrr jal " +
-    "ibi opa ilw gal jeg oyb kgc tdf kgh kml koj kwv krm bmf ktr dtp kvs gdj kwq yam kxe tvd kzj dtp " +
-    "kzt dtp lii raq lmm rmx meg cir mst mry mwj vaj myt mry nad xny ncp kdz nnx ngv nts pij oun vaj " +
-    "pcr adx pmc huw pmu phr ppa bfy ppr lcq pry prt puz pub sca hle skk oyb tdu dtp thc tpo thx oyb " +
-    "tie ras tkk twm tlw weo tmp tyj tne kak tnf prs tsf taj uok ema xba cax xia acn xkh waw xsj suj " +
-    "ybd rki yma lrr ymt mtm yos zom yuu yug"
-  )
-    .split(" ")
-    .reduce<[string, string][]>(
-      (pairs, code, i, all) => (i % 2 === 0 ? [...pairs, [code, all[i + 1]!]] : pairs),
-      [],
-    ),
-);
+const deprecatedPairs =
+  "in id iw he ji yi jw jv mo ro aam aas adp dz aue ktz ayx nun bgm bcg bjd drl ccq rki cjr mom " +
+  "cka cmr cmk xch coy pij cqu quh drh khk drw prs gav dev gfx vaj ggn gvr gti nyc guv duz hrr jal " +
+  "ibi opa ilw gal jeg oyb kgc tdf kgh kml koj kwv krm bmf ktr dtp kvs gdj kwq yam kxe tvd kzj dtp " +
+  "kzt dtp lii raq lmm rmx meg cir mst mry mwj vaj myt mry nad xny ncp kdz nnx ngv nts pij oun vaj " +
+  "pcr adx pmc huw pmu phr ppa bfy ppr lcq pry prt puz pub sca hle skk oyb tdu dtp thc tpo thx oyb " +
+  "tie ras tkk twm tlw weo tmp tyj tne kak tnf prs tsf taj uok ema xba cax xia acn xkh waw xsj suj " +
+  "ybd rki yma lrr ymt mtm yos zom yuu yug";
+
+// Deprecated language codes and their preferred replacements, old → new.
+const deprecatedLanguageCodes = new Map<string, string>();
+{
+  const codes = deprecatedPairs.split(" ");
+  for (let i = 0; i < codes.length; i += 2) deprecatedLanguageCodes.set(codes[i]!, codes[i + 1]!);
+}
 
 /** The replacement of a deprecated language code, or the code itself. */
 export function normalizeLanguageCode(code: string): string {
-  return deprecatedLanguageCodes[code] ?? code;
+  return deprecatedLanguageCodes.get(code) ?? code;
 }
 
 export const rightToLeftLanguages: readonly string[] = ["ar", "fa", "he", "ps", "ur"];

@@ -18,4 +18,9 @@ export class BrowserSystemUi implements SystemUiPort {
     }
     meta.content = color;
   }
+
+  setDocumentLanguage(lang: string, dir: "ltr" | "rtl"): void {
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+  }
 }

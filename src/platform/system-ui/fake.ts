@@ -11,4 +11,10 @@ export class FakeSystemUi implements SystemUiPort {
   setBarColor(color: string): void {
     this.barColor = color;
   }
+
+  language: { lang: string; dir: "ltr" | "rtl" } | undefined;
+
+  setDocumentLanguage(lang: string, dir: "ltr" | "rtl"): void {
+    this.language = { lang, dir };
+  }
 }

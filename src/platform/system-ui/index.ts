@@ -7,4 +7,6 @@ export interface SystemUiPort {
   setEnabledOverlays(overlays: readonly SystemOverlay[]): void;
   /** Sets the colour of the system bars, as a CSS colour. */
   setBarColor(color: string): void;
+  /** Sets the language and writing direction of the whole document. */
+  setDocumentLanguage(lang: string, dir: "ltr" | "rtl"): void;
 }

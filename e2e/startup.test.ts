@@ -1,0 +1,36 @@
+import { expect, homeRoute, openDashboard, test } from "./fixtures";
+
+test.describe("start-up", () => {
+  test("a fresh load shows the splash, then replaces it with the dashboard", async ({ page, pageErrors }) => {
+    const started = Date.now();
+    await page.goto("/");
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
+    // The wait is drawn from 4 to 7 seconds, counted once start-up is ready.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3_900);
+    await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("every load starts at the splash, whatever the address", async ({ page }) => {
+    await page.goto(homeRoute.slice(1));
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
+  });
+
+  test("the splash never stays in history: back from the dashboard leaves the app", async ({ page }) => {
+    await page.goto("about:blank");
+    await openDashboard(page);
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("the crash-report session sent at start carries the release", async ({ page, outside }) => {
+    await page.goto("/");
+    await expect
+      .poll(() => outside.bodies(/\/api\/\d+\/envelope\//).join("\n"), { timeout: 10_000 })
+      .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
+  });
+});

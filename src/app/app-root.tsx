@@ -1,0 +1,39 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, useEffect } from "react";
+import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
+import type { AppServices } from "./app-services";
+import type { AppConfig } from "./config";
+import { documentLanguage, parseLocale, supportedLocalesFor } from "./locales";
+
+/** Lets start-up go on once the first frame is up. */
+function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder; children: ReactNode }) {
+  useEffect(() => {
+    void startup.init();
+  }, [startup]);
+  return children;
+}
+
+/** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
+export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
+  const shell = services.shellFor(config);
+  const { deviceInfo, systemUi } = services.ports;
+
+  useEffect(() => {
+    const [locale] = supportedLocalesFor(deviceInfo.preferredLocales().map(parseLocale));
+    if (!locale) return;
+    const { lang, dir } = documentLanguage(locale);
+    systemUi.setDocumentLanguage(lang, dir);
+  }, [deviceInfo, systemUi]);
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <ThemeProvider theme={config.appTheme.mui}>
+        <CssBaseline />
+        <AppStartupGate startup={shell.startup}>
+          <NavigatorView navigator={shell.navigator} />
+        </AppStartupGate>
+      </ThemeProvider>
+    </ShellContext.Provider>
+  );
+}

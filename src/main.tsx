@@ -1,0 +1,35 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import {
+  AppServices,
+  browserPorts,
+  buildAppConfig,
+  initAppServices,
+  readSettings,
+  startWithCrashReporting,
+} from "./app";
+import { registerServiceWorker } from "./platform/service-worker/browser";
+import "./main.css";
+
+async function main(): Promise<void> {
+  const container = document.getElementById("root")!;
+  const settings = readSettings(import.meta.env);
+  const services = new AppServices(browserPorts(settings));
+  initAppServices(services);
+  const config = buildAppConfig(settings);
+  await startWithCrashReporting(config, services, (root) => {
+    createRoot(container).render(<StrictMode>{root}</StrictMode>);
+    document.getElementById("launch")?.remove();
+  });
+}
+
+registerServiceWorker();
+main().catch((error: unknown) => {
+  // Start-up cannot go on (a bad build setting): say so on the launch screen instead of freezing.
+  const message = document.createElement("p");
+  message.setAttribute("role", "alert");
+  message.className = "startup-error";
+  message.textContent = `Lumeral could not start: ${error instanceof Error ? error.message : String(error)}`;
+  document.body.append(message);
+  console.error(error);
+});
