@@ -1,0 +1,27 @@
+import { FakeCrashReporter } from "../platform/crash-reporting/fake";
+import { FakeDevLog } from "../platform/dev-log/fake";
+import { FakeDeviceInfo } from "../platform/device-info/fake";
+import { FakeFirebase } from "../platform/firebase/fake";
+import { FakeHistory } from "../platform/history/fake";
+import { FakeLifecycle } from "../platform/lifecycle/fake";
+import { FakeOrientation } from "../platform/orientation/fake";
+import { FakePreferences } from "../platform/preferences/fake";
+import { FakeSystemUi } from "../platform/system-ui/fake";
+import { FakeUrlLauncher } from "../platform/url-launcher/fake";
+import type { Ports } from "./app-services";
+
+/** Every port as a scriptable fake, for tests of the composition root and start-up. */
+export function fakePorts() {
+  return {
+    crashReporter: new FakeCrashReporter(),
+    firebase: new FakeFirebase(new Error("No Firebase options were supplied for this build")),
+    preferences: new FakePreferences(),
+    deviceInfo: new FakeDeviceInfo(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    devLog: new FakeDevLog(),
+    history: new FakeHistory(),
+    systemUi: new FakeSystemUi(),
+    urlLauncher: new FakeUrlLauncher(),
+  } satisfies Ports;
+}

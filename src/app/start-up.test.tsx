@@ -1,0 +1,76 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLog, setAppLogHook } from "../core";
+import type { NavigationHandler } from "../shell";
+import { AppServices } from "./app-services";
+import { buildAppConfig } from "./build-app-config";
+import { fakePorts } from "./fake-ports";
+import { readSettings } from "./settings";
+import { startWithCrashReporting } from "./start-up";
+
+function setup() {
+  const ports = fakePorts();
+  const services = new AppServices(ports);
+  const config = buildAppConfig(readSettings({}));
+  const roots: React.ReactNode[] = [];
+  return { ports, services, config, roots, runApp: (root: React.ReactNode) => roots.push(root) };
+}
+
+describe("start-up", () => {
+  afterEach(() => setAppLogHook((m, ...a) => console.log(m, ...a)));
+
+  it("silences the log hook, starts crash reporting, then runs the app and sets the scope", async () => {
+    const { ports, services, config, roots, runApp } = setup();
+    const log = vi.spyOn(console, "log");
+    await startWithCrashReporting(config, services, runApp);
+    appLog("Exception in ads initialization: ", "boom");
+    expect(log).not.toHaveBeenCalled();
+    expect(ports.crashReporter.options?.release).toBe("com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4");
+    expect(ports.crashReporter.tags.versionCode).toBe("1112");
+    await vi.waitFor(() => expect(roots).toHaveLength(1));
+  });
+
+  it("logs a failed Firebase start in two developer-log entries and goes on", async () => {
+    const { ports, services, config, roots, runApp } = setup();
+    await startWithCrashReporting(config, services, runApp);
+    await vi.waitFor(() => expect(ports.devLog.entries).toHaveLength(2));
+    expect(ports.devLog.entries).toEqual([
+      "Firebase init(analytics) failed",
+      "Error: No Firebase options were supplied for this build",
+    ]);
+    expect(roots).toHaveLength(1);
+    expect(services.navigationService().handlers).toEqual([]);
+  });
+});
+
+describe("the root in development mode", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("stores the app-store record once and leaves the splash once, despite double effects", async () => {
+    const { ports, services, config, roots, runApp } = setup();
+    const asked: string[] = [];
+    const handler: NavigationHandler = {
+      onNavigate: async (target) => {
+        asked.push(target.route);
+        return false;
+      },
+      didNavigate: () => {},
+    };
+    services.navigationService().handlers.push(handler);
+    await startWithCrashReporting(config, services, runApp);
+    await vi.waitFor(() => expect(roots).toHaveLength(1));
+
+    render(<StrictMode>{roots[0]}</StrictMode>);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(7_100));
+
+    expect(screen.getByLabelText("Dashboard page")).toBeInTheDocument();
+    expect(services.shellFor(config).navigator.routes.map((r) => r.name)).toEqual([config.homeRoute]);
+    // One navigation from the splash and its second pass through the route observer.
+    expect(asked).toEqual([config.homeRoute, config.homeRoute]);
+    expect(ports.history.entries).toEqual([{ marker: "base", path: "/dashboard_1675947130_0231b50e6b" }]);
+    expect(ports.systemUi.overlays).toEqual(["top", "bottom"]);
+  });
+});
