@@ -1,0 +1,38 @@
+export { AppAudioHandlerBase, type CustomActionExtras } from "./app-audio-handler-base";
+export { type AudioDeps, AudioEngine, backgroundAudioConfig } from "./audio-engine";
+export { AudioHandlerSlot, audioHandlerSlot } from "./audio-handler-slot";
+export { AudioPlayerHandler, seekStepMs } from "./audio-player-handler";
+export {
+  ActivePlayerStatus,
+  AudioPlayerError,
+  AudioPlayerState,
+  type AudioPlayerStateFields,
+  AudioPlayerType,
+  AudioSourceType,
+  enumText,
+  HandlerSnapshot,
+  RingtoneKind,
+  TracksStatus,
+} from "./audio-player-state";
+export { AudioPlayerStateHolder, createAudioPlayerStateHolder } from "./audio-player-state-holder";
+export {
+  audioTypeIndex,
+  ConfigTracksRepository,
+  configuredArtist,
+  FormatError,
+  type TracksRepository,
+  tracksLoadError,
+} from "./config-tracks-repository";
+export type { CoverArtSeam } from "./cover-art-seam";
+export { MediaItem, type MediaItemFields } from "./media-item";
+export {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+  AudioServiceShuffleMode,
+  MediaAction,
+  type MediaControl,
+  MediaControls,
+  PlaybackState,
+  type PlaybackStateFields,
+} from "./playback-state";
+export { ValueKeepingStream } from "./value-keeping-stream";
