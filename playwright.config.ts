@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     trace: "retain-on-failure",
+    // Requests a service worker answers escape page.route; tests that need the worker allow it.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: findChromium(),
       args: [
