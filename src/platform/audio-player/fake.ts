@@ -17,6 +17,10 @@ import {
 export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   /** Every command received, in order, as short texts ("play", "seek 0 @2", "load @3", ...). */
   readonly calls: string[] = [];
+  /** A log shared between fakes, to check the order across players; absent: none. */
+  readonly sharedLog: string[] | undefined;
+  /** This player's name in `sharedLog`. */
+  readonly name: string;
   /** The initial index of every load, in order. */
   readonly loads: number[] = [];
   /** Decides a load: an error fails it, absent lets it succeed. `attempt` counts from 0. */
@@ -47,6 +51,17 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   readonly sequenceStateStream: Observable<SequenceState<T> | undefined> =
     this.sequenceSubject.asObservable();
   readonly errorStream: Observable<PlayerError> = this.errors.asObservable();
+
+  constructor(options: { sharedLog?: string[]; name?: string } = {}) {
+    this.sharedLog = options.sharedLog;
+    this.name = options.name ?? "player";
+    this.sharedLog?.push(`${this.name} created`);
+  }
+
+  private record(call: string): void {
+    this.calls.push(call);
+    this.sharedLog?.push(`${this.name} ${call}`);
+  }
 
   get playing(): boolean {
     return this.isPlaying;
@@ -86,7 +101,7 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   async load(sources: readonly PlaylistSource<T>[], initialIndex: number): Promise<void> {
-    this.calls.push(`load @${initialIndex}`);
+    this.record(`load @${initialIndex}`);
     if (this.disposed) return;
     const attempt = this.loads.length;
     this.loads.push(initialIndex);
@@ -108,7 +123,7 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   async addSource(source: PlaylistSource<T>): Promise<void> {
-    this.calls.push("addSource");
+    this.record("addSource");
     if (this.disposed) return;
     this.sources.push(source);
     this.order = [...(this.order ?? []), this.sources.length - 1];
@@ -116,7 +131,7 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   async removeSourceAt(index: number): Promise<void> {
-    this.calls.push(`removeSourceAt ${index}`);
+    this.record(`removeSourceAt ${index}`);
     if (this.disposed || index < 0 || index >= this.sources.length) return;
     this.sources.splice(index, 1);
     this.order = (this.order ?? []).filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
@@ -124,19 +139,19 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   async play(): Promise<void> {
-    this.calls.push("play");
+    this.record("play");
     if (this.disposed) return;
     this.setPlaying(true);
   }
 
   async pause(): Promise<void> {
-    this.calls.push("pause");
+    this.record("pause");
     if (this.disposed) return;
     this.setPlaying(false);
   }
 
   async seek(positionMs: number | undefined, index?: number): Promise<void> {
-    this.calls.push(`seek ${positionMs ?? 0}${index === undefined ? "" : ` @${index}`}`);
+    this.record(`seek ${positionMs ?? 0}${index === undefined ? "" : ` @${index}`}`);
     if (this.disposed) return;
     if (index !== undefined && index !== this.index) this.moveTo(index, positionMs ?? 0);
     else this.position.next(positionMs ?? 0);
@@ -144,7 +159,7 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   async stop(): Promise<void> {
-    this.calls.push("stop");
+    this.record("stop");
     if (this.disposed) return;
     this.isPlaying = false;
     this.state = PlayerProcessingState.idle;
@@ -152,26 +167,26 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   async dispose(): Promise<void> {
-    this.calls.push("dispose");
+    this.record("dispose");
     this.disposed = true;
   }
 
   async setSpeed(speed: number): Promise<void> {
-    this.calls.push(`setSpeed ${speed}`);
+    this.record(`setSpeed ${speed}`);
     if (this.disposed) return;
     this.rate = speed;
     this.emitEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    this.calls.push(`setLoopMode ${mode}`);
+    this.record(`setLoopMode ${mode}`);
     if (this.disposed) return;
     this.loop = mode;
     this.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.calls.push(`setShuffleModeEnabled ${enabled}`);
+    this.record(`setShuffleModeEnabled ${enabled}`);
     if (this.disposed) return;
     this.shuffleOn = enabled;
     this.emitSequence();
@@ -179,7 +194,7 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   async shuffle(): Promise<void> {
-    this.calls.push("shuffle");
+    this.record("shuffle");
     if (this.disposed) return;
     this.order = [...this.sources.map((_, i) => i)].reverse();
     this.emitSequence();
