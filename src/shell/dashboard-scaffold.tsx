@@ -1,9 +1,10 @@
 import type { DashboardActivityConfig } from "../app/config";
+import { DashboardPage } from "./dashboard-page";
+import { ScreenFrame } from "./screen-scaffold";
 
+/** The home screen: the common screen frame around the dashboard's own header and card grid. */
 export function DashboardScaffold({ config }: { config: DashboardActivityConfig }) {
   return (
-    <main aria-label={config.pageTitle}>
-      <h1>{config.title}</h1>
-    </main>
+    <ScreenFrame config={config}>{(frame) => <DashboardPage config={config} frame={frame} />}</ScreenFrame>
   );
 }

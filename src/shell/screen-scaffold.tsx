@@ -1,0 +1,395 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import MoreVert from "@mui/icons-material/MoreVert";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { ThemeProvider } from "@mui/material/styles";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import {
+  type ActivityConfig,
+  type AppBarAction,
+  type AppBarActionContext,
+  type AppTheme,
+  argbToCss,
+  IconGlyph,
+  schemeBarColor,
+  schemeOnBarColor,
+  textStyleCss,
+} from "../app/config";
+import { AppDrawerView } from "./app-drawer-view";
+import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
+import type { Navigator, Route } from "./navigator";
+import { useRoute, useShell } from "./shell-context";
+import { usePopupRoute } from "./use-popup-route";
+
+export const aboutRoute = "/about";
+
+/** The screen's app-bar actions: its own, then About everywhere but on the about route itself. */
+export function screenActions(config: ActivityConfig): AppBarAction[] {
+  const actions = [...config.actions];
+  if (config.route !== aboutRoute) actions.push(AboutAction);
+  return actions;
+}
+
+/** The URL of an app asset, under the app's base path. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** A screen's background: the colour, with the image cover-fitted and centred over it. */
+export function screenBackground(image?: string, color?: number): CSSProperties {
+  return {
+    ...(color === undefined ? {} : { backgroundColor: argbToCss(color) }),
+    ...(image === undefined
+      ? {}
+      : {
+          backgroundImage: `url("${assetUrl(image)}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          backgroundRepeat: "no-repeat",
+        }),
+  };
+}
+
+/** The banner at a screen's foot when its banner is enabled, else an empty box of no size. */
+export function bannerSlotFor(config: ActivityConfig): ReactNode {
+  return config.bannerEnabled ? <BannerSlot config={config} /> : <Box sx={{ width: 0, height: 0 }} />;
+}
+
+function BannerSlot({ config }: { config: ActivityConfig }) {
+  return <>{useShell().renderBanner(config)}</>;
+}
+
+/**
+ * The app bar's elevation: none given (the default shadow) for an opaque bar colour; flat for a
+ * translucent one, whose shadow would show through it.
+ */
+export function appBarElevation(theme: AppTheme): number | undefined {
+  const spec = theme.spec;
+  const color = spec.appBarTheme?.backgroundColor ?? schemeBarColor(spec.colorScheme);
+  return ((color >>> 24) & 0xff) === 255 ? undefined : 0.0;
+}
+
+/** The bar's default elevation. */
+export const defaultAppBarElevation = 4;
+
+export type LeadingControl = "drawer" | "back";
+
+/** The bar's leading control: the drawer button, a back button while the page can pop, or none. */
+export function leadingControl(config: ActivityConfig, canPop: boolean): LeadingControl | undefined {
+  if (config.navigationButton === "none") return undefined;
+  if (config.navigationButton === "drawer") return "drawer";
+  return canPop ? "back" : undefined;
+}
+
+function useRouteStack(navigator: Navigator): readonly Route[] {
+  return useSyncExternalStore(
+    (notify) => {
+      const s = navigator.routes$.subscribe(notify);
+      return () => s.unsubscribe();
+    },
+    () => navigator.routes,
+  );
+}
+
+/** Where this page stands: whether a route lies under it, and whether it is the top page. */
+function usePagePlace(): { canPop: boolean; isTop: boolean } {
+  const { navigator } = useShell();
+  const routes = useRouteStack(navigator);
+  const route = useRoute();
+  const pages = routes.filter((r) => r.isPageRoute);
+  if (!route) return { canPop: routes.length > 1, isTop: true };
+  return { canPop: routes.indexOf(route) > 0, isTop: pages.at(-1) === route };
+}
+
+/** Opens the about page on the given navigator. */
+export function openAboutPage(context: AppBarActionContext): void {
+  void context.navigator.pushNamed(aboutRoute);
+}
+
+const infoGlyph = new IconGlyph(58173, "MaterialIcons");
+
+// Icon colours may be transparent by configuration; keyboard users still need to see where they are.
+const focusRing = {
+  "&.Mui-focusVisible": { outline: "2px solid #ffffff", outlineOffset: -4, boxShadow: "0 0 0 2px #000000" },
+};
+
+export function AboutActionButton() {
+  const { navigator } = useShell();
+  return (
+    <IconButton
+      aria-label="About"
+      color="inherit"
+      sx={focusRing}
+      onClick={() => openAboutPage({ navigator })}
+    >
+      <IconGlyphView glyph={infoGlyph} />
+    </IconButton>
+  );
+}
+
+/** Opens the about page, from an icon in the bar or an entry of the overflow menu. */
+export const AboutAction: AppBarAction = {
+  key: "about",
+  iconButton: () => <AboutActionButton />,
+  menuItem: { content: () => <ListItemText primary="About" />, onSelect: openAboutPage },
+};
+
+function OverflowMenuButton({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context: AppBarActionContext;
+}) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  usePopupRoute(open, () => setOpen(false));
+  return (
+    <>
+      <IconButton
+        ref={anchor}
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        color="inherit"
+        sx={{ p: 1, ...focusRing }}
+        onClick={() => setOpen(true)}
+      >
+        <ThemedIcon icon={MoreVert} />
+      </IconButton>
+      <Menu
+        open={open}
+        anchorEl={anchor.current}
+        onClose={() => setOpen(false)}
+        anchorOrigin={{ vertical: "top", horizontal: "right" }}
+        transformOrigin={{ vertical: "top", horizontal: "right" }}
+        slotProps={{ paper: { sx: { mt: "50px" } } }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setOpen(false);
+              action.menuItem.onSelect(context);
+            }}
+          >
+            {action.menuItem.content()}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * The bar's action elements: up to three actions as icons; four or more as the first two icons and
+ * an overflow menu of the rest, whose entries run with the given context.
+ */
+export function layoutAppBarActions(
+  actions: readonly AppBarAction[],
+  context: AppBarActionContext,
+): ReactNode[] {
+  const icon = (a: AppBarAction) => <Fragment key={a.key}>{a.iconButton()}</Fragment>;
+  if (actions.length <= 3) return actions.map(icon);
+  return [
+    ...actions.slice(0, 2).map(icon),
+    <OverflowMenuButton key="overflow" actions={actions.slice(2)} context={context} />,
+  ];
+}
+
+export interface ScreenAppBarProps {
+  readonly theme: AppTheme;
+  readonly title: string;
+  readonly leading: LeadingControl | undefined;
+  readonly onOpenDrawer: () => void;
+  readonly actions: readonly AppBarAction[];
+  readonly elevation?: number;
+  /** The toolbar's contents fade with it; the bar's colour stays. */
+  readonly toolbarOpacity?: number;
+}
+
+/** The app bar: leading control, title and actions on the theme's bar colours. */
+export function ScreenAppBar({
+  theme,
+  title,
+  leading,
+  onOpenDrawer,
+  actions,
+  elevation,
+  toolbarOpacity = 1,
+}: ScreenAppBarProps) {
+  const shell = useShell();
+  const { appBarTheme, colorScheme, onBarIconTheme } = theme.spec;
+  const background = appBarTheme?.backgroundColor ?? schemeBarColor(colorScheme);
+  const foreground = schemeOnBarColor(colorScheme);
+  const titleStyle = appBarTheme?.titleTextStyle
+    ? textStyleCss(appBarTheme.titleTextStyle)
+    : textStyleCss({ fontFamily: "Roboto", color: foreground }, "titleLarge");
+  const context: AppBarActionContext = { navigator: shell.navigator };
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation ?? defaultAppBarElevation}
+      sx={{ backgroundColor: argbToCss(background), color: argbToCss(foreground), backgroundImage: "none" }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: 56, height: 56, opacity: toolbarOpacity }}>
+        {leading && (
+          <IconTheme theme={appBarTheme?.iconTheme ?? onBarIconTheme}>
+            <Box sx={{ width: 56, display: "flex", justifyContent: "center", flexShrink: 0 }}>
+              {leading === "drawer" ? (
+                <IconButton
+                  aria-label="Open navigation menu"
+                  color="inherit"
+                  sx={focusRing}
+                  onClick={onOpenDrawer}
+                >
+                  <ThemedIcon icon={MenuIcon} />
+                </IconButton>
+              ) : (
+                <IconButton
+                  aria-label="Back"
+                  color="inherit"
+                  sx={focusRing}
+                  onClick={() => shell.navigator.pop()}
+                >
+                  <ThemedIcon icon={ArrowBack} />
+                </IconButton>
+              )}
+            </Box>
+          </IconTheme>
+        )}
+        <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, mx: 2 }}>
+          {title}
+        </Typography>
+        <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
+          <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
+        </IconTheme>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export interface ScreenFrameParts {
+  readonly theme: AppTheme;
+  readonly leading: LeadingControl | undefined;
+  readonly openDrawer: () => void;
+}
+
+/**
+ * What every screen shares: its theme, background, drawer, banner foot and accessibility label.
+ * The page fills the viewport; `children` draws the app bar and the body.
+ */
+export function ScreenFrame({
+  config,
+  children,
+}: {
+  config: ActivityConfig;
+  children: (parts: ScreenFrameParts) => ReactNode;
+}) {
+  const shell = useShell();
+  const theme = config.theme ?? shell.config.appTheme;
+  const drawer = config.navigationButton === "drawer" ? shell.config.drawer : undefined;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { canPop, isTop } = usePagePlace();
+  const root = useRef<HTMLElement>(null);
+
+  // Every build checks that the root stored the app-store record before any screen was drawn.
+  useEffect(() => {
+    readAppStoreRecord(shell);
+  });
+
+  useEffect(() => {
+    if (!isTop) return;
+    root.current?.focus({ preventScroll: true });
+    const spec = theme.spec;
+    shell.systemUi.setBarColor(
+      argbToCss(spec.appBarTheme?.backgroundColor ?? schemeBarColor(spec.colorScheme)),
+    );
+  }, [isTop, theme, shell]);
+
+  const parts: ScreenFrameParts = {
+    theme,
+    leading: leadingControl(config, canPop),
+    openDrawer: () => setDrawerOpen(true),
+  };
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <Box
+        component="main"
+        ref={root}
+        tabIndex={-1}
+        aria-label={config.pageTitle}
+        sx={{
+          position: "fixed",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+          color: "text.primary",
+          outline: "none",
+          ...screenBackground(config.backgroundImage, theme.spec.colorScheme.background),
+        }}
+      >
+        {children(parts)}
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
+          {bannerSlotFor(config)}
+        </Box>
+      </Box>
+      {drawer && (
+        <AppDrawerView drawer={drawer} theme={theme} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      )}
+    </ThemeProvider>
+  );
+}
+
+function readAppStoreRecord(shell: ReturnType<typeof useShell>): unknown {
+  return shell.appStoreConfigHolder.config;
+}
+
+/** The frame of every screen but the splash and the dashboard: app bar over the body. */
+export function ScreenScaffold({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  return (
+    <ScreenFrame config={config}>
+      {({ theme, leading, openDrawer }) => (
+        <>
+          <ScreenAppBar
+            theme={theme}
+            title={config.title}
+            leading={leading}
+            onOpenDrawer={openDrawer}
+            actions={screenActions(config)}
+            elevation={appBarElevation(theme)}
+          />
+          <Box
+            sx={{
+              position: "relative",
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              flexDirection: "column",
+              overflow: "hidden",
+            }}
+          >
+            {body}
+          </Box>
+        </>
+      )}
+    </ScreenFrame>
+  );
+}

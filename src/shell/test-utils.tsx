@@ -1,0 +1,168 @@
+import { render } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { NEVER } from "rxjs";
+import {
+  type ActivityConfig,
+  type AppConfig,
+  AppStoreConfigHolder,
+  analyticsApiKeyAndroid,
+  analyticsApiKeyIos,
+  appId,
+  appStoreConfig,
+  appTheme,
+  appTitle,
+  builderVersion,
+  defaultBuilderServiceConfig,
+  defaultCrashReportConfig,
+  environment,
+  generatedActivities,
+  generatedBannerUnits,
+  generatedDrawer,
+  generatedInterstitialUnits,
+  generatedSecondaryUnits,
+  generatedSplashConfig,
+  generatedTertiaryUnits,
+  homeRoute,
+  interstitialIntervalMs,
+  projectId,
+  versionCode,
+  versionName,
+} from "../app/config";
+import { FakeHistory } from "../platform/history/fake";
+import { FakeOrientation } from "../platform/orientation/fake";
+import { FakeSystemUi } from "../platform/system-ui/fake";
+import { FakeUrlLauncher } from "../platform/url-launcher/fake";
+import { ActivePlayerStateHolder } from "./active-player-state-holder";
+import { AppStartupStateHolder } from "./app-startup-state-holder";
+import { type NavigationHandler, NavigationService } from "./navigation-service";
+import { Navigator } from "./navigator";
+import { NavigatorView } from "./navigator-view";
+import { ActivityRouteObserver, CurrentRouteObserver } from "./route-observers";
+import { buildRouteTable } from "./route-table";
+import { ScreenScaffold } from "./screen-scaffold";
+import { ShellContext, type ShellServices } from "./shell-context";
+
+/** The generated configuration, as the app builds it with its default settings. */
+export function testAppConfig(): AppConfig {
+  return {
+    title: appTitle,
+    versionName,
+    versionCode,
+    appId,
+    builderVersion,
+    activities: generatedActivities(),
+    appTheme: appTheme(),
+    drawer: generatedDrawer(),
+    interstitialAdUnits: generatedInterstitialUnits(),
+    tertiaryAdUnits: generatedTertiaryUnits(),
+    bannerAdUnits: generatedBannerUnits(),
+    secondaryAdUnits: generatedSecondaryUnits(),
+    interstitialIntervalMs,
+    splashConfig: generatedSplashConfig(),
+    homeRoute,
+    builderServiceConfig: defaultBuilderServiceConfig,
+    analyticsApiKeyAndroid,
+    analyticsApiKeyIos,
+    appStoreConfig,
+    crashReportConfig: defaultCrashReportConfig,
+    environment,
+    projectId,
+  };
+}
+
+/** A navigation handler that records what it is asked and told. */
+export class RecordingHandler implements NavigationHandler {
+  readonly asked: ActivityConfig[] = [];
+  readonly told: ActivityConfig[] = [];
+
+  async onNavigate(target: ActivityConfig): Promise<boolean> {
+    this.asked.push(target);
+    return false;
+  }
+
+  didNavigate(target: ActivityConfig): void {
+    this.told.push(target);
+  }
+}
+
+export const testRoute = "/test";
+
+export interface RenderScreenOptions extends Partial<ShellServices> {
+  /** The route the navigator opens with; the screen under test when one is given. */
+  readonly initialRoute?: string;
+}
+
+/**
+ * Renders the app's navigator over fakes: the given screen as the first page (route "/test"), or
+ * the configured route. Pushes build the real screens; player screens are a plain scaffold.
+ */
+export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) {
+  const { initialRoute, ...overrides } = options;
+  const config = overrides.config ?? testAppConfig();
+  const history = new FakeHistory();
+  const events: { name: string; params: Record<string, string> }[] = [];
+  const errors: { error: unknown; hint: Record<string, unknown> }[] = [];
+  const navigationService =
+    overrides.navigationService ??
+    new NavigationService({
+      logEvent: (name, params) => events.push({ name, params }),
+      reportError: async (error, hint) => {
+        errors.push({ error, hint });
+      },
+    });
+  const handler = new RecordingHandler();
+  navigationService.handlers.push(handler);
+  const activePlayer = overrides.activePlayer ?? new ActivePlayerStateHolder(new FakeOrientation());
+  const table = new Map(
+    buildRouteTable(config, {
+      audioPlayer: (c) => <ScreenScaffold config={c} body={<p>Player body</p>} />,
+    }),
+  );
+  if (ui !== undefined) table.set(testRoute, () => ui);
+  const navigator =
+    overrides.navigator ??
+    new Navigator(table, history, [
+      new CurrentRouteObserver(activePlayer),
+      new ActivityRouteObserver(navigationService, config.activities),
+    ]);
+  const appStoreConfigHolder = new AppStoreConfigHolder();
+  appStoreConfigHolder.set(config.appStoreConfig);
+  const urlLauncher = new FakeUrlLauncher();
+  const systemUi = new FakeSystemUi();
+  const shell: ShellServices = {
+    config,
+    navigator,
+    navigationService,
+    activePlayer,
+    appStoreConfigHolder,
+    urlLauncher,
+    systemUi,
+    startup: new AppStartupStateHolder(),
+    splashDelays: NEVER,
+    renderBanner: (c) => <section aria-label="Advertisement banner" data-route={c.route} />,
+    ...overrides,
+  };
+  navigator.start(initialRoute ?? (ui !== undefined ? testRoute : config.homeRoute));
+  const user = userEvent.setup();
+  const result = render(
+    <ShellContext.Provider value={shell}>
+      <NavigatorView navigator={navigator} />
+    </ShellContext.Provider>,
+  );
+  /** The names of the page routes, bottom first; unnamed pages as "". */
+  const pageNames = () => navigator.routes.filter((r) => r.isPageRoute).map((r) => r.name ?? "");
+  return {
+    ...result,
+    shell,
+    navigator,
+    history,
+    urlLauncher,
+    systemUi,
+    events,
+    errors,
+    handler,
+    user,
+    pageNames,
+  };
+}
