@@ -1,4 +1,6 @@
+export { AboutPage, versionLine } from "./about-page";
 export { ActivePlayerState, ActivePlayerStateHolder, stoppedPlayerId } from "./active-player-state-holder";
+export { AppDrawerView, buildDrawerTheme } from "./app-drawer-view";
 export {
   AppStartupPending,
   AppStartupReady,
@@ -6,6 +8,8 @@ export {
   AppStartupStateHolder,
   checkDisabledFeature,
 } from "./app-startup-state-holder";
+export { DashboardScaffold } from "./dashboard-scaffold";
+export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
 export {
   type NavigationHandler,
   NavigationService,
@@ -21,8 +25,25 @@ export {
   type RouteTable,
 } from "./navigator";
 export { NavigatorView } from "./navigator-view";
+export { openExternalLink } from "./open-external-link";
 export { ActivityRouteObserver, buildActivityRouteMap, CurrentRouteObserver } from "./route-observers";
 export { buildRouteTable, homeActivityConfig, type PageBuilders, splashRoute } from "./route-table";
+export {
+  AboutAction,
+  AboutActionButton,
+  aboutRoute,
+  appBarElevation,
+  assetUrl,
+  bannerSlotFor,
+  layoutAppBarActions,
+  leadingControl,
+  openAboutPage,
+  ScreenAppBar,
+  ScreenFrame,
+  ScreenScaffold,
+  screenActions,
+  screenBackground,
+} from "./screen-scaffold";
 export {
   ActivityConfigContext,
   RouteContext,
@@ -34,3 +55,4 @@ export {
   useShell,
 } from "./shell-context";
 export { usePopupRoute } from "./use-popup-route";
+export { WebPageScreen, webPageConfigFor } from "./web-page-screen";
