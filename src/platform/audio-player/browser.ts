@@ -278,12 +278,16 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.element.loop = this.loop === LoopMode.one;
     if (positionMs > 0) this.element.currentTime = positionMs / 1000;
     this.state = PlayerProcessingState.loading;
-    if (changed) this.indexSubject.next(index);
-    this.emitEvent();
     if (resume) {
       this.playWhenReady = true;
       this.startElement();
     }
+    // A new source pauses the element without a pause event, and drops the events still queued, so
+    // the element itself says whether it plays now.
+    this.elementPlaying = !this.element.paused;
+    if (!this.elementPlaying) this.stopTicker();
+    if (changed) this.indexSubject.next(index);
+    this.emitEvent();
   }
 
   private startElement(): void {
