@@ -60,7 +60,9 @@ function target() {
     playbackState,
     playerDuration,
     commands,
-    dispose: () => disposers.forEach((d) => d()),
+    dispose: () => {
+      for (const d of disposers) d();
+    },
   };
 }
 

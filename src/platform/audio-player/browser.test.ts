@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BrowserPlaylistPlayer } from "./browser";
+import { LoopMode, type PlayerError, PlayerProcessingState } from "./index";
+
+const sources = ["a", "b", "c"].map((name) => ({ uri: `asset:///downloaded_assets/${name}.mp3`, tag: name }));
+
+let play: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  // jsdom has no playback: the element's commands are recorded instead.
+  play = vi.fn(() => Promise.resolve());
+  vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(play as () => Promise<void>);
+  vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+const audio = () => document.querySelector("audio")!;
+
+/** A player with the three sources loaded at `index`, playing. */
+async function playing(index = 0) {
+  const player = new BrowserPlaylistPlayer<string>({ assetBaseUrl: "/app/" });
+  const loaded = player.load(sources, index);
+  audio().dispatchEvent(new Event("loadedmetadata"));
+  await loaded;
+  await player.play();
+  audio().dispatchEvent(new Event("play"));
+  play.mockClear();
+  return player;
+}
+
+describe("BrowserPlaylistPlayer", () => {
+  it("keeps one hidden element in the document until dispose, playing asset paths under the base URL", async () => {
+    const player = await playing(1);
+    expect(document.querySelectorAll("audio")).toHaveLength(1);
+    expect(audio().hidden).toBe(true);
+    expect(audio().src).toBe(new URL("/app/downloaded_assets/b.mp3", document.baseURI).href);
+    await player.dispose();
+    expect(document.querySelector("audio")).toBeNull();
+  });
+
+  it("starts the next item inside the ended event itself, after the final position and a reset length", async () => {
+    const player = await playing(0);
+    const positions: number[] = [];
+    const durations: (number | undefined)[] = [];
+    player.positionStream.subscribe((p) => positions.push(p));
+    player.durationStream.subscribe((d) => durations.push(d));
+    Object.defineProperty(audio(), "duration", { configurable: true, value: 4.5 });
+    audio().dispatchEvent(new Event("durationchange"));
+    Object.defineProperty(audio(), "currentTime", { configurable: true, writable: true, value: 4.5 });
+
+    audio().dispatchEvent(new Event("ended"));
+    // No await in between: a play() after a pause in the event loop is refused with the screen locked.
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(audio().src).toMatch(/b\.mp3$/);
+    expect(player.currentIndex).toBe(1);
+    expect(positions.slice(-2)).toEqual([4500, 0]);
+    expect(durations.slice(-2)).toEqual([4500, undefined]);
+  });
+
+  it.each([
+    [LoopMode.off, undefined, PlayerProcessingState.completed],
+    [LoopMode.all, 0, PlayerProcessingState.loading],
+  ])("at the end of the last item with loop %s goes to %s", async (loop, next, state) => {
+    const player = await playing(2);
+    await player.setLoopMode(loop);
+    audio().dispatchEvent(new Event("ended"));
+    expect(play).toHaveBeenCalledTimes(next === undefined ? 0 : 1);
+    expect(player.currentIndex).toBe(next ?? 2);
+    expect(player.processingState).toBe(state);
+  });
+
+  it("follows a pause by the system", async () => {
+    const player = await playing();
+    audio().dispatchEvent(new Event("pause"));
+    expect(player.playing).toBe(false);
+  });
+
+  it.each([
+    ["a refusal", "NotAllowedError", ["notAllowed"]],
+    ["an interruption by a new load", "AbortError", []],
+  ])("reports %s of play() on the error stream, never as an unhandled rejection", async (_, name, codes) => {
+    const player = await playing();
+    const errors: PlayerError[] = [];
+    player.errorStream.subscribe((e) => errors.push(e));
+    play.mockImplementationOnce(() => Promise.reject(new DOMException("no", name)));
+    await player.play();
+    await Promise.resolve();
+    expect(errors.map((e) => e.code)).toEqual(codes);
+  });
+
+  it("fails a load on the element's error, and does not replay the error to later listeners", async () => {
+    const player = new BrowserPlaylistPlayer<string>();
+    const loaded = player.load(sources, 1);
+    Object.defineProperty(audio(), "error", { configurable: true, value: { code: 2, message: "net" } });
+    audio().dispatchEvent(new Event("error"));
+    await expect(loaded).rejects.toMatchObject({ code: "network", index: 1 });
+    const late: PlayerError[] = [];
+    player.errorStream.subscribe((e) => late.push(e));
+    expect(late).toEqual([]);
+    expect(player.processingState).toBe(PlayerProcessingState.idle);
+  });
+});
