@@ -28,6 +28,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   const m = card.margin;
   const content = (
     <Box
+      data-image={card.image}
       sx={{
         ...screenBackground(card.image),
         width: "100%",
