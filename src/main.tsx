@@ -9,6 +9,7 @@ import {
   startWithCrashReporting,
 } from "./app";
 import { registerServiceWorker } from "./platform/service-worker/browser";
+import "./shell/fonts";
 import "./main.css";
 
 async function main(): Promise<void> {
