@@ -1,15 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
-import { buildAppConfig } from "./build-app-config";
+import { buildAppConfig } from "./config";
 import {
   configureCrashReportOptions,
   configureCrashReportScope,
   reportError,
   tagEventWithActivity,
 } from "./crash-reporting";
-import { readSettings } from "./settings";
 
-const config = buildAppConfig(readSettings({}));
+const config = buildAppConfig();
 
 describe("crash-report set-up", () => {
   it("writes the release, sample rate, DSN and hook", async () => {

@@ -4,15 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLog, setAppLogHook } from "../core";
 import type { NavigationHandler } from "../shell";
 import { AppServices } from "./app-services";
-import { buildAppConfig } from "./build-app-config";
+import { buildAppConfig } from "./config";
 import { fakePorts } from "./fake-ports";
-import { readSettings } from "./settings";
 import { startWithCrashReporting } from "./start-up";
 
 function setup() {
   const ports = fakePorts();
   const services = new AppServices(ports);
-  const config = buildAppConfig(readSettings({}));
+  const config = buildAppConfig();
   const roots: React.ReactNode[] = [];
   return { ports, services, config, roots, runApp: (root: React.ReactNode) => roots.push(root) };
 }

@@ -2,7 +2,8 @@ import { useSyncExternalStore } from "react";
 import { type Navigator, PageRoute, type Route } from "./navigator";
 import { RouteContext } from "./shell-context";
 
-function useRoutes(navigator: Navigator): readonly Route[] {
+/** The navigator's route stack, following every change. */
+export function useRoutes(navigator: Navigator): readonly Route[] {
   return useSyncExternalStore(
     (notify) => {
       const s = navigator.routes$.subscribe(notify);

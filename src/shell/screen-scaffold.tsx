@@ -10,15 +10,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { ThemeProvider } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import {
-  type CSSProperties,
-  Fragment,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import {
   type ActivityConfig,
   type AppBarAction,
@@ -32,7 +24,7 @@ import {
 } from "../app/config";
 import { AppDrawerView } from "./app-drawer-view";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
-import type { Navigator, Route } from "./navigator";
+import { useRoutes } from "./navigator-view";
 import { useRoute, useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
 
@@ -96,20 +88,10 @@ export function leadingControl(config: ActivityConfig, canPop: boolean): Leading
   return canPop ? "back" : undefined;
 }
 
-function useRouteStack(navigator: Navigator): readonly Route[] {
-  return useSyncExternalStore(
-    (notify) => {
-      const s = navigator.routes$.subscribe(notify);
-      return () => s.unsubscribe();
-    },
-    () => navigator.routes,
-  );
-}
-
 /** Where this page stands: whether a route lies under it, and whether it is the top page. */
 function usePagePlace(): { canPop: boolean; isTop: boolean } {
   const { navigator } = useShell();
-  const routes = useRouteStack(navigator);
+  const routes = useRoutes(navigator);
   const route = useRoute();
   const pages = routes.filter((r) => r.isPageRoute);
   if (!route) return { canPop: routes.length > 1, isTop: true };

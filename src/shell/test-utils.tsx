@@ -2,33 +2,7 @@ import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { NEVER } from "rxjs";
-import {
-  type ActivityConfig,
-  type AppConfig,
-  AppStoreConfigHolder,
-  analyticsApiKeyAndroid,
-  analyticsApiKeyIos,
-  appId,
-  appStoreConfig,
-  appTheme,
-  appTitle,
-  builderVersion,
-  defaultBuilderServiceConfig,
-  defaultCrashReportConfig,
-  environment,
-  generatedActivities,
-  generatedBannerUnits,
-  generatedDrawer,
-  generatedInterstitialUnits,
-  generatedSecondaryUnits,
-  generatedSplashConfig,
-  generatedTertiaryUnits,
-  homeRoute,
-  interstitialIntervalMs,
-  projectId,
-  versionCode,
-  versionName,
-} from "../app/config";
+import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, buildAppConfig } from "../app/config";
 import { FakeHistory } from "../platform/history/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { FakeSystemUi } from "../platform/system-ui/fake";
@@ -45,30 +19,7 @@ import { ShellContext, type ShellServices } from "./shell-context";
 
 /** The generated configuration, as the app builds it with its default settings. */
 export function testAppConfig(): AppConfig {
-  return {
-    title: appTitle,
-    versionName,
-    versionCode,
-    appId,
-    builderVersion,
-    activities: generatedActivities(),
-    appTheme: appTheme(),
-    drawer: generatedDrawer(),
-    interstitialAdUnits: generatedInterstitialUnits(),
-    tertiaryAdUnits: generatedTertiaryUnits(),
-    bannerAdUnits: generatedBannerUnits(),
-    secondaryAdUnits: generatedSecondaryUnits(),
-    interstitialIntervalMs,
-    splashConfig: generatedSplashConfig(),
-    homeRoute,
-    builderServiceConfig: defaultBuilderServiceConfig,
-    analyticsApiKeyAndroid,
-    analyticsApiKeyIos,
-    appStoreConfig,
-    crashReportConfig: defaultCrashReportConfig,
-    environment,
-    projectId,
-  };
+  return buildAppConfig();
 }
 
 /** A navigation handler that records what it is asked and told. */

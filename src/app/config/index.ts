@@ -5,6 +5,7 @@ export * from "./app-bar-action";
 export * from "./app-config";
 export * from "./app-drawer";
 export * from "./audio-track";
+export * from "./build-app-config";
 export * from "./colors";
 export * from "./dashboard-cards";
 export * from "./generated";

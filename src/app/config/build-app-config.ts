@@ -1,12 +1,12 @@
+import type { AppConfig } from "./app-config";
 import {
-  type AppConfig,
   analyticsApiKeyAndroid,
   analyticsApiKeyIos,
   appId,
   appStoreConfig,
-  appTheme,
   appTitle,
   builderVersion,
+  defaultBuilderServiceConfig,
   defaultCrashReportConfig,
   environment,
   generatedActivities,
@@ -21,11 +21,26 @@ import {
   projectId,
   versionCode,
   versionName,
-} from "./config";
-import type { Settings } from "./settings";
+} from "./generated";
+import { appTheme } from "./themes";
 
-/** Builds the one configuration record from the generated values and the build-time settings. */
-export function buildAppConfig(settings: Settings): AppConfig {
+/** The configured values a build may replace: service addresses and keys. */
+export interface ConfigOverrides {
+  readonly sentryDsn: string;
+  readonly builderServiceUrl: string;
+  readonly builderAppKey: string;
+  readonly builderSigningKey: string;
+}
+
+const configured: ConfigOverrides = {
+  sentryDsn: defaultCrashReportConfig.dsn,
+  builderServiceUrl: defaultBuilderServiceConfig.baseUrl,
+  builderAppKey: defaultBuilderServiceConfig.appKey,
+  builderSigningKey: defaultBuilderServiceConfig.signingKey,
+};
+
+/** Builds the one configuration record from the generated values and the build's overrides. */
+export function buildAppConfig(settings: ConfigOverrides = configured): AppConfig {
   // Read in the generator's order; each value is built at its first read and kept.
   const activities = generatedActivities();
   const theme = appTheme();
