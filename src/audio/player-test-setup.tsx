@@ -1,0 +1,44 @@
+import type { AudioPlayerActivityConfig } from "../app/config";
+import { FakeHistory } from "../platform/history/fake";
+import { buildRouteTable, CurrentRouteObserver, Navigator } from "../shell";
+import { renderScreen, testAppConfig } from "../shell/test-utils";
+import { AudioDepsContext, type AudioScreenDeps } from "./audio-deps-context";
+import { AudioPlayerPage } from "./audio-player-page";
+import { setupEngine } from "./audio-test-setup";
+
+export const player1Route = "/audioplayer_1689704950_4e134ae18a";
+export const player2Route = "/audioplayer_1709137575_f7e6afb1d0";
+
+/**
+ * The app's navigator over the fakes, with the real player pages over an engine of fake players,
+ * opened at `initialRoute` (player 1 unless told).
+ */
+export function renderPlayers(
+  options: {
+    initialRoute?: string;
+    engine?: ReturnType<typeof setupEngine>;
+    page?: AudioPlayerActivityConfig;
+  } = {},
+) {
+  const env = options.engine ?? setupEngine();
+  const config = testAppConfig();
+  const deps: AudioScreenDeps = { engine: env.engine };
+  const page = (c: AudioPlayerActivityConfig) => (
+    <AudioDepsContext.Provider value={deps}>
+      <AudioPlayerPage config={c} />
+    </AudioDepsContext.Provider>
+  );
+  const table = new Map(buildRouteTable(config, { audioPlayer: page }));
+  if (options.page) {
+    const own = options.page;
+    table.set(own.route, () => page(own));
+  }
+  const navigator = new Navigator(table, new FakeHistory(), [new CurrentRouteObserver(env.activePlayer)]);
+  const screen = renderScreen(undefined, {
+    config,
+    navigator,
+    activePlayer: env.activePlayer,
+    initialRoute: options.initialRoute ?? player1Route,
+  });
+  return { ...screen, env };
+}

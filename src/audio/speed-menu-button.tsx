@@ -1,0 +1,78 @@
+import Button from "@mui/material/Button";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Tooltip from "@mui/material/Tooltip";
+import { useRef, useState } from "react";
+import { usePopupRoute } from "../shell";
+import type { AudioPlayerState } from "./audio-player-state";
+import { usePlayerHolder } from "./player-holder-context";
+import { usePlayerState } from "./use-player-state";
+
+/** The speed menu's items, in order: the value and its text. */
+export const speedMenuItems: readonly { readonly value: number; readonly text: string }[] = [
+  { value: 0.25, text: "0.25x" },
+  { value: 0.5, text: "0.5x" },
+  { value: 0.75, text: "0.75x" },
+  { value: 1.0, text: "1.0x" },
+  { value: 1.25, text: "1.25x" },
+  { value: 1.5, text: "1.5x" },
+  { value: 1.75, text: "1.75x" },
+  { value: 2.0, text: "2x" },
+];
+
+/** The speed button's label: the shortest decimal text of the speed, with a digit after the point, then "x". */
+export function speedLabel(speed: number): string {
+  const text = String(speed);
+  return /[.eE]|Infinity|NaN/.test(text) ? `${text}x` : `${text}.0x`;
+}
+
+function speedBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return previous.speed !== next.speed || previous.isActive !== next.isActive;
+}
+
+/** Shows the speed and opens a menu of speeds above it; the items work only on the screen that owns playback. */
+export function SpeedMenuButton() {
+  const holder = usePlayerHolder();
+  const state = usePlayerState(holder, { buildWhen: speedBuildWhen });
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  usePopupRoute(open, () => setOpen(false));
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button
+          ref={anchor}
+          aria-haspopup="menu"
+          aria-expanded={open}
+          color="inherit"
+          onClick={() => setOpen(true)}
+          sx={{ p: 1, minWidth: 0, typography: "body1", textTransform: "none" }}
+        >
+          {speedLabel(state.speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        open={open}
+        anchorEl={anchor.current}
+        onClose={() => setOpen(false)}
+        anchorOrigin={{ vertical: "top", horizontal: "left" }}
+        transformOrigin={{ vertical: "bottom", horizontal: "left" }}
+        slotProps={{ paper: { sx: { bgcolor: "background.paper" } } }}
+      >
+        {speedMenuItems.map((item) => (
+          <MenuItem
+            key={item.value}
+            disabled={!state.isActive}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setOpen(false);
+              holder.setSpeed(item.value);
+            }}
+          >
+            {item.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { useMemo, useRef, useSyncExternalStore } from "react";
+import type { StateHolder } from "../core";
+
+export interface PlayerStateOptions<S> {
+  /** Whether the view rebuilds for `next`, given the state it last built with. */
+  readonly buildWhen?: (built: S, next: S) => boolean;
+  /** Whether `listener` runs for `next`, given the state delivered before it. */
+  readonly listenWhen?: (previous: S, next: S) => boolean;
+  /** Side effects (snack bars, flags); runs before the rebuild is decided. */
+  readonly listener?: (next: S) => void;
+}
+
+/**
+ * Follows a holder's state with a rebuild rule and an optional listener. A state the holder reaches
+ * between the first render and the subscription (a track load that settles in a microtask, say) is
+ * still delivered: without that, a screen could stay on its spinner for good.
+ */
+export function usePlayerState<S>(holder: StateHolder<S>, options: PlayerStateOptions<S> = {}): S {
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const store = useMemo(() => {
+    let built = holder.state;
+    let previous = holder.state;
+    const deliver = (next: S, notify: () => void) => {
+      const { buildWhen, listenWhen, listener } = optionsRef.current;
+      if (listener && (listenWhen ? listenWhen(previous, next) : true)) listener(next);
+      const rebuild = buildWhen ? buildWhen(built, next) : true;
+      previous = next;
+      if (rebuild) {
+        built = next;
+        notify();
+      }
+    };
+    return {
+      subscribe: (notify: () => void) => {
+        if (holder.state !== previous) deliver(holder.state, notify);
+        const subscription = holder.changes.subscribe((next) => deliver(next, notify));
+        return () => subscription.unsubscribe();
+      },
+      getSnapshot: () => built,
+    };
+  }, [holder]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot);
+}
