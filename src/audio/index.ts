@@ -36,3 +36,7 @@ export {
   type PlaybackStateFields,
 } from "./playback-state";
 export { ValueKeepingStream } from "./value-keeping-stream";
+export { AudioDepsContext, type AudioScreenDeps, useAudioDeps } from "./audio-deps-context";
+export { AudioPlayerBody, AudioPlayerPage, buildPlayerScaffoldConfig } from "./audio-player-page";
+export { clockText } from "./clock-text";
+export { buildSetAsActions } from "./set-as-actions";
