@@ -1,7 +1,9 @@
 export { AppAudioHandlerBase, type CustomActionExtras } from "./app-audio-handler-base";
+export { AudioDepsContext, type AudioScreenDeps, useAudioDeps } from "./audio-deps-context";
 export { type AudioDeps, AudioEngine, backgroundAudioConfig } from "./audio-engine";
 export { AudioHandlerSlot, audioHandlerSlot } from "./audio-handler-slot";
 export { AudioPlayerHandler, seekStepMs } from "./audio-player-handler";
+export { AudioPlayerBody, AudioPlayerPage, buildPlayerScaffoldConfig } from "./audio-player-page";
 export {
   ActivePlayerStatus,
   AudioPlayerError,
@@ -15,6 +17,7 @@ export {
   TracksStatus,
 } from "./audio-player-state";
 export { AudioPlayerStateHolder, createAudioPlayerStateHolder } from "./audio-player-state-holder";
+export { clockText } from "./clock-text";
 export {
   audioTypeIndex,
   ConfigTracksRepository,
@@ -35,8 +38,5 @@ export {
   PlaybackState,
   type PlaybackStateFields,
 } from "./playback-state";
-export { ValueKeepingStream } from "./value-keeping-stream";
-export { AudioDepsContext, type AudioScreenDeps, useAudioDeps } from "./audio-deps-context";
-export { AudioPlayerBody, AudioPlayerPage, buildPlayerScaffoldConfig } from "./audio-player-page";
-export { clockText } from "./clock-text";
 export { buildSetAsActions } from "./set-as-actions";
+export { ValueKeepingStream } from "./value-keeping-stream";
