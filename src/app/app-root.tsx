@@ -1,6 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { AudioDepsContext } from "../audio";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
 import type { AppConfig } from "./config";
@@ -17,6 +18,7 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
 /** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
 export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
   const shell = services.shellFor(config);
+  const [audioDeps] = useState(() => ({ engine: services.audioEngine() }));
   const { deviceInfo, systemUi } = services.ports;
 
   useEffect(() => {
@@ -30,9 +32,11 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
     <ShellContext.Provider value={shell}>
       <ThemeProvider theme={config.appTheme.mui}>
         <CssBaseline />
-        <AppStartupGate startup={shell.startup}>
-          <NavigatorView navigator={shell.navigator} />
-        </AppStartupGate>
+        <AudioDepsContext.Provider value={audioDeps}>
+          <AppStartupGate startup={shell.startup}>
+            <NavigatorView navigator={shell.navigator} />
+          </AppStartupGate>
+        </AudioDepsContext.Provider>
       </ThemeProvider>
     </ShellContext.Provider>
   );

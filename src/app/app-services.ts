@@ -1,6 +1,9 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
+import { AudioEngine, AudioPlayerPage, audioHandlerSlot, type MediaItem } from "../audio";
 import { lazy } from "../core";
+import type { PlaylistPlayer } from "../platform/audio-player";
+import type { BackgroundAudioPort } from "../platform/background-audio";
 import type { CrashReporter } from "../platform/crash-reporting";
 import type { DevLog } from "../platform/dev-log";
 import type { DeviceInfoPort } from "../platform/device-info";
@@ -24,7 +27,7 @@ import {
   type ShellServices,
   splashRoute,
 } from "../shell";
-import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, InitialAppState } from "./config";
+import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "./config";
 import { reportError } from "./crash-reporting";
 
 /** The platform facilities, as the composition root hands them out. */
@@ -39,6 +42,9 @@ export interface Ports {
   readonly history: HistoryPort;
   readonly systemUi: SystemUiPort;
   readonly urlLauncher: UrlLauncherPort;
+  /** Makes the player of one background audio handler. */
+  readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
+  readonly backgroundAudio: BackgroundAudioPort;
 }
 
 /** What the app hands the shell that the shell cannot build itself. */
@@ -78,6 +84,18 @@ export class AppServices {
 
   readonly activePlayer = lazy(() => new ActivePlayerStateHolder(this.ports.orientation));
 
+  /** The app-wide audio engine: the handler slot and the ports every player screen shares. */
+  readonly audioEngine = lazy(
+    () =>
+      new AudioEngine({
+        createPlayer: this.ports.createPlaylistPlayer,
+        backgroundAudio: this.ports.backgroundAudio,
+        activePlayer: this.activePlayer(),
+        slot: audioHandlerSlot(),
+        appId,
+      }),
+  );
+
   /** Sends analytics events; the analytics client replaces it once it starts. */
   logEvent: (name: string, params: Record<string, string>) => void = () => {};
 
@@ -86,7 +104,8 @@ export class AppServices {
   constructor(
     readonly ports: Ports,
     private readonly extensions: (services: AppServices) => ShellExtensions = () => ({
-      pageBuilders: { audioPlayer: () => null },
+      pageBuilders: { audioPlayer: (config) => createElement(AudioPlayerPage, { config }) },
+      // The banner view comes with the ads; until then a screen's foot stays empty.
       renderBanner: () => null,
       splashDelays: NEVER,
     }),

@@ -1,3 +1,6 @@
+import type { MediaItem } from "../audio";
+import { BrowserPlaylistPlayer } from "../platform/audio-player/browser";
+import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
 import { ConsoleDevLog } from "../platform/dev-log/browser";
 import { BrowserDeviceInfo } from "../platform/device-info/browser";
@@ -24,5 +27,7 @@ export function browserPorts(settings: Settings): Ports {
     history: new BrowserHistory(),
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
+    createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
+    backgroundAudio: new BrowserBackgroundAudio(),
   };
 }

@@ -1,3 +1,6 @@
+import type { MediaItem } from "../audio";
+import { FakePlaylistPlayer } from "../platform/audio-player/fake";
+import { FakeBackgroundAudio } from "../platform/background-audio/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
 import { FakeDevLog } from "../platform/dev-log/fake";
 import { FakeDeviceInfo } from "../platform/device-info/fake";
@@ -23,5 +26,7 @@ export function fakePorts() {
     history: new FakeHistory(),
     systemUi: new FakeSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
+    createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
+    backgroundAudio: new FakeBackgroundAudio(),
   } satisfies Ports;
 }
