@@ -186,6 +186,15 @@ describe("custom actions", () => {
     expect(handler.queue.value[2]).toBe(current);
   });
 
+  it("keeps the updated item in the queue when the player publishes its sequence again", async () => {
+    const { handler, player } = await setup();
+    await handler.customAction("updateTrackDuration", { duration: 4754 });
+    player.setShuffle([0, 1, 2, 3, 4, 5], false);
+    const current = handler.mediaItem.value!;
+    expect(current.duration).toBe(4754);
+    expect(handler.queue.value.indexOf(current)).toBe(0);
+  });
+
   it.each([
     ["no extras", undefined],
     ["no duration", {}],

@@ -178,8 +178,11 @@ export class AudioPlayerHandler extends AppAudioHandlerBase {
       ? state.shuffleIndices.map((i) => state.sequence[i])
       : state.sequence;
     if (effective.length === 0) return;
+    // The queue may hold updated copies (a length, a picture) of the sources' items; a new sequence
+    // keeps them, so the current item stays the very object in the queue.
+    const copies = new Map(this.queue.value.map((item) => [item.id, item]));
     const items: MediaItem[] = [];
-    for (const source of effective) if (source?.tag) items.push(source.tag);
+    for (const source of effective) if (source?.tag) items.push(copies.get(source.tag.id) ?? source.tag);
     this.queue.add(items);
   }
 
