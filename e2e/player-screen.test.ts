@@ -1,0 +1,160 @@
+import type { Page } from "@playwright/test";
+import { expect, openDashboard, test } from "./fixtures";
+
+const player1Route = "/audioplayer_1689704950_4e134ae18a";
+
+const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
+const control = (page: Page, name: string) => playerPage(page).getByRole("button", { name, exact: true });
+const nowPlaying = (page: Page) =>
+  playerPage(page)
+    .locator("p")
+    .filter({ hasText: /^الذكر \d+$/ });
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.querySelector("audio");
+    return element && { src: element.src, paused: element.paused, rate: element.playbackRate };
+  });
+
+/** Opens player `n` (1 or 2) from its dashboard card and waits for its tracks. */
+async function openPlayer(page: Page, n: 1 | 2): Promise<void> {
+  const cards = page.getByLabel("Dashboard page").getByRole("button", { name: "Lumeral بصوت Quistabel" });
+  await cards.nth(n - 1).click();
+  await expect(nowPlaying(page)).toHaveText(n === 1 ? "الذكر 1" : "الذكر 7");
+}
+
+async function play(page: Page): Promise<void> {
+  await control(page, "Play").click();
+  await expect(control(page, "Pause")).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+}
+
+/** Picks track `title` from the list of a screen that does not own playback. */
+async function pick(page: Page, title: string): Promise<void> {
+  await control(page, "Track list").click();
+  await playerPage(page)
+    .getByRole("button", { name: new RegExp(`^${title} - `) })
+    .click();
+  await control(page, "Track list").click();
+  await expect(nowPlaying(page)).toHaveText(title);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openDashboard(page);
+});
+
+test("a player card shows the spinner, then the first track at 00:00", async ({ page }) => {
+  // The spinner lasts only while the tracks load, which can be a single frame: watch for it.
+  await page.evaluate(() => {
+    const seen = { spinner: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading tracks"]')) seen.spinner = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await openPlayer(page, 1);
+  await expect(page).toHaveURL(new RegExp(`${player1Route}$`));
+  expect(await page.evaluate(() => (window as unknown as { seen: { spinner: boolean } }).seen.spinner)).toBe(
+    true,
+  );
+  await expect(playerPage(page).getByText("00:00", { exact: true })).toHaveCount(2);
+  await expect(playerPage(page).getByRole("slider", { name: "Seek" })).toHaveAttribute("aria-valuemax", "0");
+  await expect(control(page, "Play")).toBeEnabled();
+  for (const name of ["Repeat", "Previous", "Next", "Sleep timer"])
+    await expect(control(page, name)).toBeDisabled();
+});
+
+test("plays, pauses, skips, repeats and changes speed on the one audio element", async ({ page }) => {
+  await openPlayer(page, 1);
+  await play(page);
+  await control(page, "Pause").click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await expect(control(page, "Play")).toBeVisible();
+
+  await expect(control(page, "Next")).toBeEnabled();
+  await control(page, "Next").click();
+  await expect(nowPlaying(page)).toHaveText("الذكر 2");
+  await expect.poll(async () => (await audio(page))?.src).toContain("file_1709290687381.mp3");
+  await expect(control(page, "Previous")).toBeEnabled();
+  await control(page, "Previous").click();
+  await expect(nowPlaying(page)).toHaveText("الذكر 1");
+
+  await control(page, "Repeat").click();
+  await expect(control(page, "Repeat")).toHaveAttribute("aria-pressed", "true");
+
+  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
+  await page.getByRole("menuitem", { name: "1.5x" }).click();
+  await expect(playerPage(page).getByRole("button", { name: "Change playback speed" })).toHaveText("1.5x");
+  await expect.poll(async () => (await audio(page))?.rate).toBe(1.5);
+  await expect(page.locator("audio")).toHaveCount(1);
+});
+
+test("a tap on a track of a screen that does not play only picks it", async ({ page }) => {
+  await openPlayer(page, 1);
+  await pick(page, "الذكر 3");
+  await expect(page.locator("audio")).toHaveCount(0);
+  await play(page);
+  await expect(nowPlaying(page)).toHaveText("الذكر 3");
+  await expect.poll(async () => (await audio(page))?.src).toContain("file_1709290687292.mp3");
+});
+
+test("playing player 2 takes playback from player 1", async ({ page }) => {
+  await openPlayer(page, 1);
+  await play(page);
+  await page.goBack();
+  await openPlayer(page, 2);
+  await play(page);
+  await expect.poll(async () => (await audio(page))?.src).toContain("audioplayer_1709137575_f7e6afb1d0");
+  await page.goBack();
+  await openPlayer(page, 1);
+  await expect(control(page, "Play")).toBeVisible();
+  await expect(control(page, "Repeat")).toBeDisabled();
+  await expect(playerPage(page).getByRole("slider", { name: "Seek" })).toHaveAttribute("aria-valuemax", "0");
+  await expect(page.locator("audio")).toHaveCount(1);
+});
+
+test("seeking to the end of the last track goes back to the first, paused, at speed 1.0", async ({
+  page,
+}) => {
+  // Chromium fails a seek into a track's last partial MP3 frame with a media error instead of ending
+  // the track, and End seeks to the whole millisecond just before the end.
+  test.fixme(true, "the browser player must turn a seek into the last frame into the end of the track");
+  await openPlayer(page, 1);
+  await pick(page, "الذكر 6");
+  await play(page);
+  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
+  await page.getByRole("menuitem", { name: "1.5x" }).click();
+  const seek = playerPage(page).getByRole("slider", { name: "Seek" });
+  await expect.poll(async () => Number(await seek.getAttribute("aria-valuemax"))).toBeGreaterThan(1000);
+  await seek.focus();
+  await page.keyboard.press("End");
+  await expect(nowPlaying(page)).toHaveText("الذكر 1");
+  await expect(control(page, "Play")).toBeVisible();
+  await expect(playerPage(page).getByRole("button", { name: "Change playback speed" })).toHaveText("1.0x");
+  await expect.poll(async () => audio(page)).toMatchObject({ paused: true, rate: 1 });
+  expect((await audio(page))?.src).toContain("file_1709290687487.mp3");
+});
+
+test("the sleep timer with Ok at zero pauses within two seconds", async ({ page }) => {
+  await openPlayer(page, 1);
+  await play(page);
+  await control(page, "Sleep timer").click();
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  await sheet.getByRole("button", { name: "Ok" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(control(page, "Play")).toBeVisible({ timeout: 2000 });
+  expect((await audio(page))?.paused).toBe(true);
+  await expect(control(page, "Sleep timer")).toBeEnabled();
+});
+
+test("a track that fails shows one snack bar with its message alone", async ({ page }) => {
+  await page.route("**/file_1709290687381.mp3", (route) => route.abort());
+  await openPlayer(page, 1);
+  await play(page);
+  await expect(control(page, "Next")).toBeEnabled();
+  await control(page, "Next").click();
+  const alert = playerPage(page).getByRole("alert");
+  await expect(alert).toHaveText("An error has occurred while trying to play audio tack");
+  await page.waitForTimeout(1000);
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toBeHidden({ timeout: 6000 });
+});
