@@ -84,6 +84,7 @@ export function TrackListView({
       id={id}
       elevation={0}
       square
+      role="region"
       aria-label="Tracks"
       aria-hidden={hidden || undefined}
       sx={{
