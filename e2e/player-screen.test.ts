@@ -115,9 +115,6 @@ test("playing player 2 takes playback from player 1", async ({ page }) => {
 test("seeking to the end of the last track goes back to the first, paused, at speed 1.0", async ({
   page,
 }) => {
-  // Chromium fails a seek into a track's last partial MP3 frame with a media error instead of ending
-  // the track, and End seeks to the whole millisecond just before the end.
-  test.fixme(true, "the browser player must turn a seek into the last frame into the end of the track");
   await openPlayer(page, 1);
   await pick(page, "الذكر 6");
   await play(page);

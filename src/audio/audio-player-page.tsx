@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../app/config";
-import { valueEquals } from "../core";
+import { useHolder, valueEquals } from "../core";
 import { type Route, ScreenScaffold, useRoute } from "../shell";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
@@ -22,7 +22,6 @@ import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenuButton } from "./speed-menu-button";
 import { TrackListToggle, TrackListView, useTrackListId } from "./track-list-view";
 import { TracksErrorView } from "./tracks-error-view";
-import { usePlayerState } from "./use-player-state";
 
 const ignore = () => {
   // The holder records its own failures in its state.
@@ -114,7 +113,7 @@ function PlayerScreen({
     () => holder.state.tracksStatus === TracksStatus.tracksLoaded,
   );
   const { showPlayerErrorSnackBar, snackBar } = usePlayerErrorSnackBar();
-  const state = usePlayerState(holder, {
+  const state = useHolder(holder, {
     listenWhen: playerListenWhen,
     listener: (next) => {
       setHasLoadedTracks(next.tracksStatus === TracksStatus.tracksLoaded);

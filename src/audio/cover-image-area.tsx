@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useMemo, useState } from "react";
+import { useHolder } from "../core";
 import { ActivePlayerStatus, type AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
-import { usePlayerState } from "./use-player-state";
 
 function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
@@ -18,7 +18,7 @@ function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
 /** The cover picture of the current track on the active screen, a spinner while it loads, else nothing. */
 export function CoverImageArea() {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: coverBuildWhen });
+  const state = useHolder(holder, { buildWhen: coverBuildWhen });
   if (state.isActive && state.status === ActivePlayerStatus.imageLoading) {
     return (
       <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>

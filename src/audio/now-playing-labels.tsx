@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { useHolder } from "../core";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
-import { usePlayerState } from "./use-player-state";
 
 function labelsBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
@@ -16,7 +16,7 @@ function labelsBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): bo
 /** The title and artist of what plays on the active screen, or of the picked track elsewhere. */
 export function NowPlayingLabels() {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: labelsBuildWhen });
+  const state = useHolder(holder, { buildWhen: labelsBuildWhen });
   const shown = state.isActive ? state.currentItem : state.selectedItem;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", px: 2 }}>

@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
+import { useHolder } from "../core";
 import type { AudioPlayerState } from "./audio-player-state";
 import { AudioProcessingState } from "./playback-state";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
-import { usePlayerState } from "./use-player-state";
 
 const ringSize = 50;
 // The ring's stroke of 2 in the 44-unit box the progress circle is drawn in.
@@ -33,7 +33,7 @@ export function ringSpins(state: AudioPlayerState): boolean {
 /** Play or pause: pause while this screen plays, else `onPlayRequested`. */
 export function PlayPauseSlot({ onPlayRequested }: { onPlayRequested: () => void }) {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: slotBuildWhen });
+  const state = useHolder(holder, { buildWhen: slotBuildWhen });
   const playing = state.isPlaying && state.isActive;
   return (
     <PlayPauseButton

@@ -1,10 +1,10 @@
 import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
+import { useHolder } from "../core";
 import { LoopMode } from "../platform/audio-player";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
-import { usePlayerState } from "./use-player-state";
 
 function repeatBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return previous.isActive !== next.isActive || previous.loopMode !== next.loopMode;
@@ -13,7 +13,7 @@ function repeatBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): bo
 /** Switches between repeating the current track and no repeat; only on the screen that owns playback. */
 export function RepeatButton() {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: repeatBuildWhen });
+  const state = useHolder(holder, { buildWhen: repeatBuildWhen });
   const theme = useTheme();
   const on = state.loopMode !== LoopMode.off;
   return (

@@ -2,10 +2,10 @@ import Box from "@mui/material/Box";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import { type KeyboardEvent, useEffect, useReducer, useRef } from "react";
+import { useHolder } from "../core";
 import type { AudioPlayerState } from "./audio-player-state";
 import { clockText } from "./clock-text";
 import { usePlayerHolder } from "./player-holder-context";
-import { usePlayerState } from "./use-player-state";
 
 /** How far one arrow key moves the seek bar, milliseconds. */
 export const seekKeyStepMs = 5000;
@@ -31,7 +31,7 @@ function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): b
 /** The seek bar of the screen's current track; 0 of 0 on a screen that does not own playback. */
 export function SeekBarSection() {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: seekBarBuildWhen });
+  const state = useHolder(holder, { buildWhen: seekBarBuildWhen });
   return (
     <SeekBar
       duration={state.isActive ? state.duration : 0}

@@ -1,10 +1,10 @@
 import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect } from "react";
+import { useHolder } from "../core";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
-import { usePlayerState } from "./use-player-state";
 
 export type SkipDirection = "previous" | "next";
 
@@ -35,7 +35,7 @@ export function skipAllowedByState(state: AudioPlayerState, direction: SkipDirec
 
 function SkipButton({ direction, size }: { direction: SkipDirection; size: number }) {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: skipBuildWhen });
+  const state = useHolder(holder, { buildWhen: skipBuildWhen });
   const theme = useTheme();
   const allowed = skipAllowedByState(state, direction);
   // Each build that gets this far hands the track's known length to the handler, hence `state`.

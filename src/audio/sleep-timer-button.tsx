@@ -4,12 +4,12 @@ import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useReducer, useState } from "react";
+import { useHolder } from "../core";
 import { usePopupRoute } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
 import { formatRemaining, SleepTimerCountdown } from "./sleep-timer-countdown";
-import { usePlayerState } from "./use-player-state";
 
 function sleepBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return previous.isActive !== next.isActive;
@@ -21,7 +21,7 @@ function sleepBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
  */
 export function SleepTimerButton() {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: sleepBuildWhen });
+  const state = useHolder(holder, { buildWhen: sleepBuildWhen });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [countdown] = useState(() => new SleepTimerCountdown(() => holder.pause(), rebuild));
   const [sheetOpen, setSheetOpen] = useState(false);

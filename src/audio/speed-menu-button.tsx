@@ -3,10 +3,10 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
+import { useHolder } from "../core";
 import { usePopupRoute } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
-import { usePlayerState } from "./use-player-state";
 
 /** The speed menu's items, in order: the value and its text. */
 export const speedMenuItems: readonly { readonly value: number; readonly text: string }[] = [
@@ -33,7 +33,7 @@ function speedBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
 /** Shows the speed and opens a menu of speeds above it; the items work only on the screen that owns playback. */
 export function SpeedMenuButton() {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: speedBuildWhen });
+  const state = useHolder(holder, { buildWhen: speedBuildWhen });
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   usePopupRoute(open, () => setOpen(false));

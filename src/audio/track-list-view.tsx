@@ -6,12 +6,12 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Paper from "@mui/material/Paper";
 import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import { useHolder } from "../core";
 import type { AudioPlayerState } from "./audio-player-state";
 import type { MediaItem } from "./media-item";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
 import { type RevealController, type RevealStatus, revealDurationMs } from "./reveal-controller";
-import { usePlayerState } from "./use-player-state";
 
 const revealCurve = "cubic-bezier(0.4, 0.0, 0.2, 1.0)";
 const initialScrollOffset = 56;
@@ -55,7 +55,7 @@ export function TrackListView({
   id?: string;
 }) {
   const holder = usePlayerHolder();
-  const state = usePlayerState(holder, { buildWhen: trackListBuildWhen });
+  const state = useHolder(holder, { buildWhen: trackListBuildWhen });
   const status = useRevealStatus(trackListController);
   const scroller = useRef<HTMLUListElement>(null);
   useEffect(() => {

@@ -2,5 +2,5 @@ export { appLog, appLogHook, type LogHook, setAppLogHook } from "./app-log-hook"
 export { type Lazy, lazy } from "./lazy";
 export { randomIntInRange } from "./random-int-in-range";
 export { type Cancellable, periodic, StateHolder, SubscriptionField, timer } from "./state-holder";
-export { useHolder, useHolderListener } from "./use-holder";
+export { type HolderOptions, useHolder } from "./use-holder";
 export { isValueEquatable, type ValueEquatable, valueEquals } from "./value-equals";

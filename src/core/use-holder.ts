@@ -1,61 +1,44 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useMemo, useRef, useSyncExternalStore } from "react";
 import type { StateHolder } from "./state-holder";
 
-/**
- * Follows a holder's state. The component re-renders only when `buildWhen(previous, next)` holds;
- * `listener` runs for every state change for which `listenWhen` holds, before the rebuild is decided.
- */
-export function useHolder<S>(
-  holder: StateHolder<S>,
-  options: {
-    buildWhen?: (previous: S, next: S) => boolean;
-    listenWhen?: (previous: S, next: S) => boolean;
-    listener?: (state: S) => void;
-  } = {},
-): S {
-  const built = useRef<S>(holder.state);
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
-
-  const subscribeRef = useRef<{ holder: StateHolder<S>; sub: (notify: () => void) => () => void }>(undefined);
-  if (!subscribeRef.current || subscribeRef.current.holder !== holder) {
-    built.current = holder.state;
-    subscribeRef.current = {
-      holder,
-      sub: (notify) => {
-        let previous = holder.state;
-        const s = holder.changes.subscribe((next) => {
-          const { buildWhen, listenWhen, listener } = optionsRef.current;
-          if (listener && (listenWhen ? listenWhen(previous, next) : true)) listener(next);
-          const rebuild = buildWhen ? buildWhen(built.current, next) : true;
-          previous = next;
-          if (rebuild) {
-            built.current = next;
-            notify();
-          }
-        });
-        return () => s.unsubscribe();
-      },
-    };
-  }
-  return useSyncExternalStore(subscribeRef.current.sub, () => built.current);
+export interface HolderOptions<S> {
+  /** Whether the view rebuilds for `next`, given the state it last built with. */
+  readonly buildWhen?: (built: S, next: S) => boolean;
+  /** Whether `listener` runs for `next`, given the state delivered before it. */
+  readonly listenWhen?: (previous: S, next: S) => boolean;
+  /** Side effects (snack bars, flags); runs before the rebuild is decided. */
+  readonly listener?: (next: S) => void;
 }
 
-/** Runs `effect` once per holder state change (not for the current state). */
-export function useHolderListener<S>(
-  holder: StateHolder<S>,
-  listener: (state: S, previous: S) => void,
-  listenWhen?: (previous: S, next: S) => boolean,
-): void {
-  const ref = useRef({ listener, listenWhen });
-  ref.current = { listener, listenWhen };
-  useEffect(() => {
+/**
+ * Follows a holder's state with a rebuild rule and an optional listener. A state the holder reaches
+ * between the first render and the subscription (a track load that settles in a microtask, say) is
+ * still delivered: without that, a screen could stay on its spinner for good.
+ */
+export function useHolder<S>(holder: StateHolder<S>, options: HolderOptions<S> = {}): S {
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const store = useMemo(() => {
+    let built = holder.state;
     let previous = holder.state;
-    const s = holder.changes.subscribe((next) => {
-      const { listener: l, listenWhen: w } = ref.current;
-      if (!w || w(previous, next)) l(next, previous);
+    const deliver = (next: S, notify: () => void) => {
+      const { buildWhen, listenWhen, listener } = optionsRef.current;
+      if (listener && (listenWhen ? listenWhen(previous, next) : true)) listener(next);
+      const rebuild = buildWhen ? buildWhen(built, next) : true;
       previous = next;
-    });
-    return () => s.unsubscribe();
+      if (rebuild) {
+        built = next;
+        notify();
+      }
+    };
+    return {
+      subscribe: (notify: () => void) => {
+        if (holder.state !== previous) deliver(holder.state, notify);
+        const subscription = holder.changes.subscribe((next) => deliver(next, notify));
+        return () => subscription.unsubscribe();
+      },
+      getSnapshot: () => built,
+    };
   }, [holder]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }

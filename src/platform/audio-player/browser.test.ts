@@ -62,6 +62,18 @@ describe("BrowserPlaylistPlayer", () => {
   });
 
   it.each([
+    [1000, 1],
+    [4597, 4.44],
+    [9000, 4.44],
+  ])("lands a seek to %i ms within the track, short of its last partial frame", async (ms, seconds) => {
+    const player = await playing(0);
+    Object.defineProperty(audio(), "duration", { configurable: true, value: 4.5 });
+    audio().dispatchEvent(new Event("durationchange"));
+    await player.seek(ms);
+    expect(audio().currentTime).toBeCloseTo(seconds, 6);
+  });
+
+  it.each([
     [LoopMode.off, undefined, PlayerProcessingState.completed],
     [LoopMode.all, 0, PlayerProcessingState.loading],
   ])("at the end of the last item with loop %s goes to %s", async (loop, next, state) => {

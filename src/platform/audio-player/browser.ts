@@ -13,6 +13,9 @@ import {
 
 const assetScheme = "asset:///";
 const tickMs = 200;
+// Chromium fails a seek into an MP3's last, partial frame with a decode error instead of ending the
+// track; a seek past the start of that frame lands on its start (a frame lasts up to ~52 ms at 22 kHz).
+const lastFrameMs = 60;
 
 /** Options of the browser player; the defaults suit the app. */
 export interface BrowserPlaylistPlayerOptions {
@@ -209,7 +212,9 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
       this.open(target, position, this.playWhenReady);
       return;
     }
-    this.element.currentTime = position / 1000;
+    const duration = this.duration.value;
+    const lastFrameStart = duration === undefined ? position : Math.max(duration - lastFrameMs, 0);
+    this.element.currentTime = Math.min(position, lastFrameStart) / 1000;
   }
 
   async stop(): Promise<void> {
