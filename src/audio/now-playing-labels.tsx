@@ -20,12 +20,12 @@ export function NowPlayingLabels() {
   const shown = state.isActive ? state.currentItem : state.selectedItem;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", px: 2 }}>
-      <Typography variant="h6" component="p" sx={{ color: "text.primary" }}>
+      <Typography variant="h6" component="p" dir="auto" sx={{ color: "text.primary" }}>
         {shown?.title ?? ""}
       </Typography>
       <Box sx={{ height: 5 }} />
       {shown?.artist ? (
-        <Typography variant="body1" sx={{ color: "text.primary" }}>
+        <Typography variant="body1" dir="auto" sx={{ color: "text.primary" }}>
           {shown.artist}
         </Typography>
       ) : (

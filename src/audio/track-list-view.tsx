@@ -111,6 +111,8 @@ export function TrackListView({
                   primary={trackTileText(item)}
                   slotProps={{
                     primary: {
+                      // Titles mix Arabic and Latin: each line takes the direction of its own text.
+                      dir: "auto",
                       noWrap: true,
                       sx: { color: index === highlighted ? "secondary.main" : "text.primary" },
                     },
