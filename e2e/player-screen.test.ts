@@ -66,6 +66,8 @@ test("a player card shows the spinner, then the first track at 00:00", async ({ 
 test("plays, pauses, skips, repeats and changes speed on the one audio element", async ({ page }) => {
   await openPlayer(page, 1);
   await play(page);
+  // Once the track is ready the ring around the button stands full and still.
+  await expect(playerPage(page).locator("[data-ring]")).toHaveAttribute("data-ring", "full");
   await control(page, "Pause").click();
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   await expect(control(page, "Play")).toBeVisible();
