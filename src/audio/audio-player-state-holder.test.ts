@@ -154,6 +154,20 @@ describe("following the handler", () => {
     expect(s.holder.state.isPlaying).toBe(false);
   });
 
+  it("shows a refused play as not playing, with its error", async () => {
+    const s = await started();
+    await s.holder.pause();
+    // The browser refuses through the play request's promise, after the request returned.
+    s.player.play = async () => {
+      await Promise.resolve();
+      s.player.emitError({ code: "notAllowed", message: "refused" });
+    };
+    s.holder.play();
+    await flush();
+    expect(s.holder.state).toMatchObject({ isPlaying: false, status: ActivePlayerStatus.error });
+    expect(s.holder.state.error.title).toBe("Track Error");
+  });
+
   it("delivers nothing after close, and the handler keeps playing", async () => {
     const s = await started();
     const states: unknown[] = [];

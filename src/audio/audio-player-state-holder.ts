@@ -348,6 +348,8 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
       this.state.copyWith({
         status: ActivePlayerStatus.error,
         error: source.errors.valueOrUndefined ?? record,
+        // A refused play leaves the player as it was, so no playing change would correct the screen.
+        isPlaying: source.playbackState.value.playing,
       }),
     );
   }
