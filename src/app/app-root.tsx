@@ -5,7 +5,6 @@ import { AudioDepsContext } from "../audio";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
 import type { AppConfig } from "./config";
-import { documentLanguage, parseLocale, supportedLocalesFor } from "./locales";
 
 /** Lets start-up go on once the first frame is up. */
 function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder; children: ReactNode }) {
@@ -19,14 +18,11 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
 export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
   const shell = services.shellFor(config);
   const [audioDeps] = useState(() => ({ engine: services.audioEngine() }));
-  const { deviceInfo, systemUi } = services.ports;
+  const { lang, dir } = shell.language;
 
   useEffect(() => {
-    const [locale] = supportedLocalesFor(deviceInfo.preferredLocales().map(parseLocale));
-    if (!locale) return;
-    const { lang, dir } = documentLanguage(locale);
-    systemUi.setDocumentLanguage(lang, dir);
-  }, [deviceInfo, systemUi]);
+    shell.systemUi.setDocumentLanguage(lang, dir);
+  }, [shell, lang, dir]);
 
   return (
     <ShellContext.Provider value={shell}>

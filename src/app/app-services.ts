@@ -29,6 +29,13 @@ import {
 } from "../shell";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "./config";
 import { reportError } from "./crash-reporting";
+import { documentLanguage, parseLocale, supportedLocalesFor } from "./locales";
+
+/** The app's language and direction: the device's first locale when the app speaks it. */
+function deviceLanguage(locales: readonly string[]) {
+  const [locale] = supportedLocalesFor(locales.map(parseLocale));
+  return documentLanguage(locale ?? { languageCode: "en", countryCode: "US" });
+}
 
 /** The platform facilities, as the composition root hands them out. */
 export interface Ports {
@@ -142,6 +149,7 @@ export class AppServices {
       startup: new AppStartupStateHolder(),
       splashDelays: ext.splashDelays,
       renderBanner: ext.renderBanner,
+      language: deviceLanguage(this.ports.deviceInfo.preferredLocales()),
     };
     navigator.start(splashRoute);
     return this.shell;

@@ -194,11 +194,15 @@ export function AudioPlayerBody({
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <NowPlayingLabels />
       <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBarSection />
+      {/* Time runs left to right in every language, so the seek bar and the controls are not mirrored. */}
+      <Box dir="ltr" sx={{ width: "100%" }}>
+        <SeekBarSection />
+      </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Box
         role="group"
         aria-label="Playback controls"
+        dir="ltr"
         sx={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center", px: 2 }}
       >
         <RepeatButton />

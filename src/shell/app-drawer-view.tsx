@@ -79,6 +79,8 @@ export function AppDrawerView({
   return (
     <ThemeProvider theme={drawerTheme.mui}>
       <Drawer
+        // The drawer comes from the side where lines start.
+        anchor={shell.language.dir === "rtl" ? "right" : "left"}
         open={open}
         onClose={onClose}
         slotProps={{

@@ -20,6 +20,8 @@ export interface ShellServices {
   readonly startup: AppStartupStateHolder;
   /** Splash delays in milliseconds sent by the builder service; held until the splash listens. */
   readonly splashDelays: Observable<number>;
+  /** The document's language and writing direction, from the device's locale. */
+  readonly language: { readonly lang: string; readonly dir: "ltr" | "rtl" };
   /** Draws the banner at the foot of a screen whose banner is enabled; handed in by the app. */
   readonly renderBanner: (config: ActivityConfig) => ReactNode;
 }
