@@ -104,6 +104,7 @@ export function TrackListView({
             <li>
               <ListItemButton
                 selected={index === highlighted}
+                sx={{ textAlign: "start" }}
                 aria-current={index === highlighted ? "true" : undefined}
                 onClick={() => onTap(index)}
               >

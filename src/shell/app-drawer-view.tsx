@@ -46,7 +46,7 @@ const drawerWidth = 304;
 
 /** A box at least as wide as the icon plus 5, as the entries' leading glyphs stand in. */
 function leadingBox(icons: IconThemeSpec) {
-  return { minWidth: icons.size + 5, mr: 2, display: "flex", alignItems: "center" };
+  return { minWidth: icons.size + 5, marginInlineEnd: "16px", display: "flex", alignItems: "center" };
 }
 
 /**
@@ -133,7 +133,7 @@ export function AppDrawerView({
             <Divider sx={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
             <List sx={{ py: 0 }}>
               <li>
-                <ListItemButton onClick={openAbout}>
+                <ListItemButton onClick={openAbout} sx={startAligned}>
                   <ListItemIcon sx={leadingBox(spec.iconTheme)}>
                     <IconGlyphView
                       glyph={infoGlyph}
@@ -158,6 +158,9 @@ function entryKey(item: DrawerItem, index: number): string {
   return item instanceof DrawerActivityItem ? item.config.route : `divider-${index}`;
 }
 
+// Entries start on the side where lines start, in either writing direction.
+const startAligned = { textAlign: "start" } as const;
+
 function DrawerEntry({
   item,
   divider,
@@ -176,7 +179,7 @@ function DrawerEntry({
         sx={{
           borderBottomWidth: item.thickness,
           borderColor: argbToCss(divider.color),
-          ml: `${item.indent}px`,
+          marginInlineStart: `${item.indent}px`,
           my: `${space}px`,
         }}
       />
@@ -187,6 +190,7 @@ function DrawerEntry({
     <li>
       <ListItemButton
         onClick={() => void shell.navigationService.closeDrawerAndNavigateTo(config, shell.navigator)}
+        sx={startAligned}
       >
         <ListItemIcon sx={leadingBox(spec.iconTheme)}>
           <IconGlyphView glyph={config.icon} />
