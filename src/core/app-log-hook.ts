@@ -11,7 +11,3 @@ export function appLog(message: string, ...args: unknown[]): void {
 export function setAppLogHook(next: LogHook): void {
   hook = next;
 }
-
-export function appLogHook(): LogHook {
-  return hook;
-}

@@ -1,4 +1,4 @@
-export { appLog, appLogHook, type LogHook, setAppLogHook } from "./app-log-hook";
+export { appLog, type LogHook, setAppLogHook } from "./app-log-hook";
 export { type Lazy, lazy } from "./lazy";
 export { randomIntInRange } from "./random-int-in-range";
 export { type Cancellable, periodic, StateHolder, SubscriptionField, timer } from "./state-holder";

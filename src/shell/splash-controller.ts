@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import type { SplashConfig } from "../app/config";
-import { type Cancellable, randomIntInRange, SubscriptionField, timer } from "../core";
+import { randomIntInRange, SubscriptionField, timer } from "../core";
 
 /**
  * The splash's wait: a random delay between the configured bounds, restarted by each delay the
@@ -52,11 +52,6 @@ export class SplashController {
   dispose(): void {
     this.splashDelaySubscription.cancel();
     this.countdown.cancel();
-  }
-
-  /** For tests: the running countdown, if any. */
-  get running(): Cancellable | undefined {
-    return this.countdown.value;
   }
 }
 
