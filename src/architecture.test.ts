@@ -12,21 +12,22 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The top-level folders each folder may import from; app/config is readable by all. */
+/**
+ * The top-level folders each folder may import from: core, platform and config at the bottom,
+ * app (the composition root) on top, and nothing but app importing app.
+ */
 const allowed: Record<string, readonly string[]> = {
   core: ["core"],
   platform: ["platform"],
-  "app/config": ["core", "app/config"],
-  shell: ["core", "platform", "app/config", "shell"],
-  audio: ["core", "platform", "app/config", "shell", "audio"],
-  ads: ["core", "platform", "app/config", "shell", "ads"],
-  app: ["core", "platform", "app/config", "app", "shell", "audio", "ads"],
+  config: ["core", "config"],
+  shell: ["core", "platform", "config", "shell"],
+  audio: ["core", "platform", "config", "shell", "audio"],
+  ads: ["core", "platform", "config", "shell", "ads"],
+  app: ["core", "platform", "config", "app", "shell", "audio", "ads"],
 };
 
 function layerOf(file: string): string {
-  const rel = relative(root, file).split("\\").join("/");
-  if (rel === "app/config" || rel.startsWith("app/config/")) return "app/config";
-  return rel.split("/")[0]!;
+  return relative(root, file).split("\\").join("/").split("/")[0]!;
 }
 
 const files = sources(root).filter((f) => layerOf(f) in allowed);

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppServices, browserPorts, initAppServices, readSettings, startWithCrashReporting } from "./app";
-import { buildAppConfig } from "./app/config";
+import { buildAppConfig } from "./config";
 import { registerServiceWorker } from "./platform/service-worker/browser";
 import "./shell/fonts";
 import "./main.css";

@@ -1,7 +1,8 @@
 // Builds the real audio engine over the browser adapters for one player configuration
 // (`?player=1` or `?player=2`) and exposes it to the browser tests as `window.engine`.
-import { appId, audioPlayer1Config, audioPlayer2Config } from "../../src/app/config";
+
 import { AudioEngine, AudioHandlerSlot, createAudioPlayerStateHolder, type MediaItem } from "../../src/audio";
+import { appId, audioPlayer1Config, audioPlayer2Config } from "../../src/config";
 import { BrowserPlaylistPlayer } from "../../src/platform/audio-player/browser";
 import { BrowserBackgroundAudio } from "../../src/platform/background-audio/browser";
 import { BrowserOrientation } from "../../src/platform/orientation/browser";

@@ -1,4 +1,4 @@
-import type { AppConfig } from "../app/config";
+import type { AppConfig } from "../config";
 
 /**
  * The ads start-up: consent, the ad network, interstitials, banners and the builder service

@@ -2,9 +2,9 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useState } from "react";
 import { AudioDepsContext } from "../audio";
+import type { AppConfig } from "../config";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
-import type { AppConfig } from "./config";
 
 /** Lets start-up go on once the first frame is up. */
 function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder; children: ReactNode }) {

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
 import { AudioEngine, AudioPlayerPage, audioHandlerSlot, type MediaItem } from "../audio";
+import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
 import { lazy } from "../core";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
@@ -27,7 +28,6 @@ import {
   type ShellServices,
   splashRoute,
 } from "../shell";
-import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "./config";
 import { reportError } from "./crash-reporting";
 import { documentLanguage, parseLocale, supportedLocalesFor } from "./locales";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { buildAppConfig } from "../config";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
-import { buildAppConfig } from "./config";
 import {
   configureCrashReportOptions,
   configureCrashReportScope,

@@ -1,5 +1,5 @@
+import type { AppConfig } from "../config";
 import type { CrashEvent, CrashReporter, CrashReportOptions, CrashScope } from "../platform/crash-reporting";
-import type { AppConfig } from "./config";
 
 /** "<appId>+<versionName>+<versionCode>@<builderVersion>", with nothing between the parts. */
 export function crashReportRelease(config: AppConfig): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defaultBuilderServiceConfig, defaultCrashReportConfig } from "./config";
+import { defaultBuilderServiceConfig, defaultCrashReportConfig } from "../config";
 import { readSettings } from "./settings";
 
 describe("readSettings", () => {

@@ -1,4 +1,4 @@
-import { defaultBuilderServiceConfig, defaultCrashReportConfig } from "./config/generated";
+import { defaultBuilderServiceConfig, defaultCrashReportConfig } from "../config/generated";
 
 /** Build-time settings, each defaulting to the configuration's value. */
 export interface Settings {

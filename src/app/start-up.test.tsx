@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildAppConfig } from "../config";
 import { appLog, setAppLogHook } from "../core";
 import type { NavigationHandler } from "../shell";
 import { AppServices } from "./app-services";
-import { buildAppConfig } from "./config";
 import { fakePorts } from "./fake-ports";
 import { startWithCrashReporting } from "./start-up";
 

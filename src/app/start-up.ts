@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { createElement } from "react";
 import { initAds, logLaunchAnalytics } from "../ads";
+import type { AppConfig } from "../config";
 import { setAppLogHook } from "../core";
 import { AppRoot } from "./app-root";
 import type { AppServices } from "./app-services";
-import type { AppConfig } from "./config";
 import { configureCrashReportOptions, configureCrashReportScope } from "./crash-reporting";
 
 /** Attaches the root element to the page. */

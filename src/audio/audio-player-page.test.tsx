@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { audioPlayer1Config, ConfiguredTracksSource } from "../app/config";
+import { audioPlayer1Config, ConfiguredTracksSource } from "../config";
 import { setAppLogHook } from "../core";
 import { PlayerProcessingState } from "../platform/audio-player";
 import { AudioPlayerError } from "./audio-player-state";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useState } from "react";
-import type { AppBarAction, AudioPlayerActivityConfig } from "../app/config";
+import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
 import { type Route, ScreenScaffold, useRoute } from "../shell";
 import { useAudioDeps } from "./audio-deps-context";

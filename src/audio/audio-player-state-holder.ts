@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxjs";
-import type { AudioPlayerActivityConfig, AudioTracksSource } from "../app/config";
+import type { AudioPlayerActivityConfig, AudioTracksSource } from "../config";
 import { appLog, StateHolder, type SubscriptionField } from "../core";
 import { LoopMode } from "../platform/audio-player";
 import type { ActivePlayerState, ActivePlayerStateHolder } from "../shell";

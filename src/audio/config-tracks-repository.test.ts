@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AudioTrack, AudioTrackMetadata, type AudioType, ConfiguredTracksSource } from "../app/config";
+import { AudioTrack, AudioTrackMetadata, type AudioType, ConfiguredTracksSource } from "../config";
 import { setAppLogHook } from "../core";
 import { TracksStatus } from "./audio-player-state";
 import { AudioPlayerStateHolder } from "./audio-player-state-holder";

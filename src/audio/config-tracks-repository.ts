@@ -1,9 +1,4 @@
-import {
-  type AudioTracksSource,
-  AudioType,
-  ConfiguredTracksSource,
-  ContentSourceResponse,
-} from "../app/config";
+import { type AudioTracksSource, AudioType, ConfiguredTracksSource, ContentSourceResponse } from "../config";
 import { appLog } from "../core";
 import { AudioPlayerError } from "./audio-player-state";
 import { MediaItem } from "./media-item";

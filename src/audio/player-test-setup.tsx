@@ -1,4 +1,4 @@
-import type { AudioPlayerActivityConfig } from "../app/config";
+import type { AudioPlayerActivityConfig } from "../config";
 import { FakeHistory } from "../platform/history/fake";
 import { buildRouteTable, CurrentRouteObserver, Navigator } from "../shell";
 import { renderScreen, testAppConfig } from "../shell/test-utils";

@@ -1,4 +1,4 @@
-import type { AppBarAction } from "../app/config";
+import type { AppBarAction } from "../config";
 
 /**
  * The "Set as" app-bar actions of a player screen whose tracks are loaded: the feature's actions

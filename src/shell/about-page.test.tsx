@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { aboutConfig, developerPageUrl, termsUrl } from "../app/config";
+import { aboutConfig, developerPageUrl, termsUrl } from "../config";
 import { versionLine } from "./about-page";
 import { renderScreen } from "./test-utils";
 

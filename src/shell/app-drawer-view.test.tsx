@@ -1,12 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import {
-  aboutConfig,
-  audioPlayer1Config,
-  audioPlayer2Config,
-  dashboardConfig,
-  homeRoute,
-} from "../app/config";
+import { aboutConfig, audioPlayer1Config, audioPlayer2Config, dashboardConfig, homeRoute } from "../config";
 import { renderScreen } from "./test-utils";
 
 async function openDrawer() {

@@ -18,7 +18,7 @@ import {
   IconGlyph,
   type IconThemeSpec,
   textStyleCss,
-} from "../app/config";
+} from "../config";
 import { IconGlyphView, IconTheme } from "./icon-glyph-view";
 import { useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
-import { ActivityCard, argbToCss, type DashboardCard, LinkCard, textStyleCss } from "../app/config";
+import { ActivityCard, argbToCss, type DashboardCard, LinkCard, textStyleCss } from "../config";
 import { openExternalLink } from "./open-external-link";
 import { screenBackground } from "./screen-scaffold";
 import { useShell } from "./shell-context";

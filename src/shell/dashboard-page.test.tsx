@@ -10,7 +10,7 @@ import {
   developerStoreUrl,
   generatedActivities,
   homeRoute,
-} from "../app/config";
+} from "../config";
 import { DashboardConfigError, dashboardCards, headerElevation, toolbarOpacity } from "./dashboard-page";
 import { renderScreen } from "./test-utils";
 

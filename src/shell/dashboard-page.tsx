@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import type { AppActivity, DashboardActivityConfig, DashboardCard } from "../app/config";
+import type { AppActivity, DashboardActivityConfig, DashboardCard } from "../config";
 import { DashboardCardView } from "./dashboard-card-view";
 import {
   appBarElevation,

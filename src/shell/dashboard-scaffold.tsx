@@ -1,4 +1,4 @@
-import type { DashboardActivityConfig } from "../app/config";
+import type { DashboardActivityConfig } from "../config";
 import { DashboardPage } from "./dashboard-page";
 import { ScreenFrame } from "./screen-scaffold";
 

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { IconGlyph } from "../app/config";
+import { IconGlyph } from "../config";
 import { IconGlyphView, IconTheme } from "./icon-glyph-view";
 
 describe("IconGlyphView", () => {

@@ -9,7 +9,7 @@ import SkipPrevious from "@mui/icons-material/SkipPrevious";
 import Box from "@mui/material/Box";
 import type SvgIcon from "@mui/material/SvgIcon";
 import { createContext, type ReactNode, useContext } from "react";
-import { argbToCss, type IconGlyph, type IconThemeSpec } from "../app/config";
+import { argbToCss, type IconGlyph, type IconThemeSpec } from "../config";
 import { appLog } from "../core";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { aboutConfig, audioPlayer1Config, dashboardConfig, generatedActivities } from "../app/config";
+import { aboutConfig, audioPlayer1Config, dashboardConfig, generatedActivities } from "../config";
 import { FakeHistory } from "../platform/history/fake";
 import { type NavigationHandler, NavigationService, replaceAllWithRoute } from "./navigation-service";
 import { Navigator, PageRoute, PopupRoute } from "./navigator";

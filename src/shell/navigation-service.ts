@@ -1,4 +1,4 @@
-import type { ActivityConfig } from "../app/config";
+import type { ActivityConfig } from "../config";
 import type { Navigator } from "./navigator";
 
 /** A member of the navigation handler list: the interstitials, the banners, analytics. */

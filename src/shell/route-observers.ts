@@ -1,4 +1,4 @@
-import type { ActivityConfig, AppActivity } from "../app/config";
+import type { ActivityConfig, AppActivity } from "../config";
 import type { ActivePlayerStateHolder } from "./active-player-state-holder";
 import type { NavigationService } from "./navigation-service";
 import type { NavigatorObserver, Route } from "./navigator";

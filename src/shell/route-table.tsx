@@ -8,7 +8,7 @@ import {
   type AudioPlayerActivityConfig,
   DashboardActivity,
   type DashboardActivityConfig,
-} from "../app/config";
+} from "../config";
 import { AboutPage } from "./about-page";
 import { DashboardScaffold } from "./dashboard-scaffold";
 import type { RouteTable } from "./navigator";

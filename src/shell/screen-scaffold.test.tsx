@@ -8,7 +8,7 @@ import {
   audioPlayer1Config,
   audioPlayerTheme,
   type NavigationButton,
-} from "../app/config";
+} from "../config";
 import { PageRoute } from "./navigator";
 import { appBarElevation, layoutAppBarActions, ScreenScaffold } from "./screen-scaffold";
 import { useShell } from "./shell-context";

@@ -21,7 +21,7 @@ import {
   schemeBarColor,
   schemeOnBarColor,
   textStyleCss,
-} from "../app/config";
+} from "../config";
 import { AppDrawerView } from "./app-drawer-view";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { useRoutes } from "./navigator-view";

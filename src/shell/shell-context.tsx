@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Observable } from "rxjs";
-import type { ActivityConfig, AppConfig, AppStoreConfigHolder } from "../app/config";
+import type { ActivityConfig, AppConfig, AppStoreConfigHolder } from "../config";
 import type { SystemUiPort } from "../platform/system-ui";
 import type { UrlLauncherPort } from "../platform/url-launcher";
 import type { ActivePlayerStateHolder } from "./active-player-state-holder";

@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { generatedSplashConfig } from "../app/config";
+import { generatedSplashConfig } from "../config";
 import { indicatorAlignment, SplashController } from "./splash-controller";
 
 describe("SplashController", () => {

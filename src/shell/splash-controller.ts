@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { SplashConfig } from "../app/config";
+import type { SplashConfig } from "../config";
 import { randomIntInRange, SubscriptionField, timer } from "../core";
 
 /**

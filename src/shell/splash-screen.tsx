@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
-import { type ActivityConfig, argbToCss, type SplashConfig } from "../app/config";
+import { type ActivityConfig, argbToCss, type SplashConfig } from "../config";
 import { AppStartupReady } from "./app-startup-state-holder";
 import { replaceAllWithRoute } from "./navigation-service";
 import { useShell } from "./shell-context";

@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { NEVER } from "rxjs";
-import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, buildAppConfig } from "../app/config";
+import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, buildAppConfig } from "../config";
 import { FakeHistory } from "../platform/history/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { FakeSystemUi } from "../platform/system-ui/fake";

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { AboutActivityConfig } from "../app/config";
+import { AboutActivityConfig } from "../config";
 import { ScreenScaffold } from "./screen-scaffold";
 
 /** The calling page's configuration with a back button and a fresh list of the same actions. */

@@ -1,4 +1,4 @@
-import type { ValueEquatable } from "../../core";
+import type { ValueEquatable } from "../core";
 import type { BannerAdUnit, InterstitialAdUnit, SecondaryAdUnit, TertiaryAdUnit } from "./ad-units";
 import type { AppActivity } from "./app-activity";
 import type { AppDrawer } from "./app-drawer";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../core";
+import { valueEquals } from "../core";
 import { argbToCss } from "./colors";
 import {
   appColorScheme,

@@ -1,4 +1,4 @@
-import type { ValueEquatable } from "../../core";
+import type { ValueEquatable } from "../core";
 import type { AppBarAction } from "./app-bar-action";
 import type { AudioTracksSource } from "./audio-track";
 import type { DashboardCard } from "./dashboard-cards";

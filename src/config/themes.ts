@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type TypographyStyle } from "@mui/material/styles";
-import type { ValueEquatable } from "../../core";
+import type { ValueEquatable } from "../core";
 import { argbToCss } from "./colors";
 
 /** The colour roles of the app's one scheme; colours are ARGB (0xAARRGGBB). */

@@ -1,4 +1,4 @@
-import { lazy } from "../../core";
+import { lazy } from "../core";
 import {
   AboutActivityConfig,
   type ActivityConfigFields,

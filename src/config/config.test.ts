@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../core";
+import { valueEquals } from "../core";
 import { AboutActivityConfig } from "./activity-config";
 import { AudioPlayerActivity } from "./app-activity";
 import type { AppBarAction } from "./app-bar-action";

@@ -1,4 +1,4 @@
-import type { ValueEquatable } from "../../core";
+import type { ValueEquatable } from "../core";
 
 /** The icon fonts the configuration addresses glyphs in. */
 export type IconFontFamily = "FontAwesome5_Solid" | "MaterialIcons";

@@ -1,4 +1,4 @@
-import type { ValueEquatable } from "../../core";
+import type { ValueEquatable } from "../core";
 
 /** Where a track's bytes come from. */
 export enum AudioType {
