@@ -34,7 +34,7 @@ test.describe("start-up", () => {
       .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
   });
 
-  test("an uncaught error after start reaches crash reporting with the release", async ({ page, outside }) => {
+  test("an uncaught error after start reaches crash reporting", async ({ page, outside }) => {
     // One error event in ten is sent; a low random draw makes this one of them.
     await page.addInitScript(() => {
       Math.random = () => 0.01;
@@ -46,9 +46,12 @@ test.describe("start-up", () => {
       }, 0);
     });
     await expect
-      .poll(() => outside.bodies(/\/api\/\d+\/envelope\//).find((b) => b.includes("late failure in a timer")), {
-        timeout: 10_000,
-      })
+      .poll(
+        () => outside.bodies(/\/api\/\d+\/envelope\//).find((b) => b.includes("late failure in a timer")),
+        {
+          timeout: 10_000,
+        },
+      )
       .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
   });
 });
