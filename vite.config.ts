@@ -1,15 +1,45 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicy } from "./scripts/content-security-policy";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
 const harness = process.env.LUMERAL_E2E_HARNESS === "1";
 const harnessPages: Record<string, string> = harness ? { audioEngine: "e2e/harness/audio-engine.html" } : {};
 
+const cspMeta = /<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>\n?/;
+
+/**
+ * Fills index.html's Content Security Policy from the build's settings, so that a configured
+ * analytics endpoint or service host is allowed. The dev server needs inline scripts for hot
+ * reloading, so it serves the page without a policy.
+ */
+function contentSecurityPolicyPlugin(): Plugin {
+  let env: Record<string, string | boolean | undefined> = {};
+  let serving = false;
+  return {
+    name: "lumeral-content-security-policy",
+    configResolved(config) {
+      env = config.env;
+      serving = config.command === "serve";
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!cspMeta.test(html)) return html;
+        if (serving) return html.replace(cspMeta, "");
+        const policy = contentSecurityPolicy(env).replaceAll('"', "&quot;");
+        return html.replace(cspMeta, `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,

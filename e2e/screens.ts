@@ -1,0 +1,149 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, openDashboard } from "./fixtures";
+
+// Every screen, dialog, sheet, menu and the drawer, each reached from a fresh start. The policy and
+// accessibility checks walk this one table; a new screen gets its row here.
+
+export const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
+export const control = (page: Page, name: string) =>
+  playerPage(page).getByRole("button", { name, exact: true });
+export const nowPlaying = (page: Page) =>
+  playerPage(page)
+    .locator("p")
+    .filter({ hasText: /^الذكر \d+$/ });
+
+/** The twelve tracks in queue order: player 1 holds the first six, player 2 the rest. */
+export const tracks = [
+  "audioplayer_1689704950_4e134ae18a/file_1709290687487.mp3",
+  "audioplayer_1689704950_4e134ae18a/file_1709290687381.mp3",
+  "audioplayer_1689704950_4e134ae18a/file_1709290687292.mp3",
+  "audioplayer_1689704950_4e134ae18a/file_1709290687219.mp3",
+  "audioplayer_1689704950_4e134ae18a/file_1709290687167.mp3",
+  "audioplayer_1689704950_4e134ae18a/file_1709290687063.mp3",
+  "audioplayer_1709137575_f7e6afb1d0/file_1709290838131.mp3",
+  "audioplayer_1709137575_f7e6afb1d0/file_1709290838026.mp3",
+  "audioplayer_1709137575_f7e6afb1d0/file_1709290863037.mp3",
+  "audioplayer_1709137575_f7e6afb1d0/file_1709290862848.mp3",
+  "audioplayer_1709137575_f7e6afb1d0/file_1709290894969.mp3",
+  "audioplayer_1709137575_f7e6afb1d0/file_1709290894796.mp3",
+].map((path, i) => ({ title: `الذكر ${i + 1}`, path: `/downloaded_assets/${path}` }));
+
+/** The title of the track an audio source plays. */
+export function titleOf(src: string): string | undefined {
+  return tracks.find((t) => src.endsWith(t.path))?.title;
+}
+
+/** Opens player `n` (1 or 2) from its dashboard card and waits for its tracks. */
+export async function openPlayer(page: Page, n: 1 | 2): Promise<void> {
+  const cards = page.getByLabel("Dashboard page").getByRole("button", { name: "Lumeral بصوت Quistabel" });
+  await cards.nth(n - 1).click();
+  await expect(nowPlaying(page)).toHaveText(n === 1 ? "الذكر 1" : "الذكر 7");
+}
+
+export async function play(page: Page): Promise<void> {
+  await control(page, "Play").click();
+  await expect(control(page, "Pause")).toBeVisible();
+}
+
+export interface ScreenRow {
+  readonly name: string;
+  /** Opens the screen from the dashboard and answers the part of the page it shows. */
+  readonly open: (page: Page) => Promise<Locator>;
+}
+
+export const screens: readonly ScreenRow[] = [
+  { name: "dashboard", open: async (page) => page.getByRole("main", { name: "Dashboard page" }) },
+  {
+    name: "drawer",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Open navigation menu" }).click();
+      const drawer = page.getByRole("navigation", { name: "Navigation menu" });
+      await expect(drawer).toBeVisible();
+      return drawer;
+    },
+  },
+  {
+    name: "about page",
+    open: async (page) => {
+      await page.getByRole("button", { name: "About" }).click();
+      return page.getByRole("main", { name: "About page" });
+    },
+  },
+  {
+    name: "terms page",
+    open: async (page) => {
+      await page.getByRole("button", { name: "About" }).click();
+      await page.getByRole("button", { name: "Terms & Conditions" }).click();
+      const terms = page.getByRole("main", { name: "About page" });
+      await expect(terms.getByText("https://torvesh.com/view/Torvesh")).toBeVisible();
+      return terms;
+    },
+  },
+  {
+    name: "player, paused",
+    open: async (page) => {
+      await openPlayer(page, 1);
+      return playerPage(page);
+    },
+  },
+  {
+    name: "player, playing",
+    open: async (page) => {
+      await openPlayer(page, 2);
+      await play(page);
+      await expect(control(page, "Next")).toBeEnabled();
+      return playerPage(page);
+    },
+  },
+  {
+    name: "track list",
+    open: async (page) => {
+      await openPlayer(page, 1);
+      await control(page, "Track list").click();
+      const list = playerPage(page).getByRole("region", { name: "Tracks" });
+      await expect(list).toBeVisible();
+      return list;
+    },
+  },
+  {
+    name: "speed menu",
+    open: async (page) => {
+      await openPlayer(page, 1);
+      await play(page);
+      await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
+      const menu = page.getByRole("menu");
+      await expect(menu).toBeVisible();
+      return menu;
+    },
+  },
+  {
+    name: "sleep timer sheet",
+    open: async (page) => {
+      await openPlayer(page, 1);
+      await play(page);
+      await control(page, "Sleep timer").click();
+      const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  },
+  {
+    name: "track error snack bar",
+    open: async (page) => {
+      await page.route("**/file_1709290687381.mp3", (route) => route.abort());
+      await openPlayer(page, 1);
+      await play(page);
+      await expect(control(page, "Next")).toBeEnabled();
+      await control(page, "Next").click();
+      const alert = playerPage(page).getByRole("alert");
+      await expect(alert).toBeVisible();
+      return alert;
+    },
+  },
+];
+
+/** Loads the app and opens the row's screen. */
+export async function visit(page: Page, row: ScreenRow): Promise<Locator> {
+  await openDashboard(page);
+  return row.open(page);
+}

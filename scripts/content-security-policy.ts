@@ -1,0 +1,61 @@
+import { readSettings } from "../src/app/settings";
+import { termsUrl } from "../src/config/generated";
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+/** The origin of an http(s) address, or nothing for anything else. */
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address.includes("://") ? address : `https://${address}`);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's Content Security Policy for a build with these settings. Scripts, workers and styles
+ * come from the app's own origin only (styles also inline, as the component library injects them);
+ * the network reaches only the crash-report, builder service, analytics and Firebase hosts the
+ * build is configured with; the only framed page besides our own error page is the terms page.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const settings = readSettings(env);
+  // The builder client takes only the host of its base URL and always speaks https to it.
+  const builderHost = new URL(settings.builderServiceUrl).host;
+  const firebase = settings.firebaseConfig
+    ? [
+        "https://firebaseinstallations.googleapis.com",
+        "https://firebase.googleapis.com",
+        originOf(settings.firebaseConfig.authDomain),
+        originOf(settings.firebaseConfig.databaseURL),
+      ]
+    : [];
+  const connect = [
+    "'self'",
+    originOf(settings.sentryDsn),
+    `https://${builderHost}`,
+    originOf(settings.builderServiceUrl),
+    originOf(settings.analyticsEndpoint),
+    ...firebase,
+  ];
+  const directives: [string, (string | undefined)[]][] = [
+    ["default-src", ["'self'"]],
+    ["script-src", ["'self'"]],
+    ["worker-src", ["'self'"]],
+    ["style-src", ["'self'", "'unsafe-inline'"]],
+    ["img-src", ["'self'", "data:", "blob:"]],
+    ["media-src", ["'self'", "blob:"]],
+    ["font-src", ["'self'", "data:"]],
+    ["connect-src", connect],
+    ["frame-src", ["'self'", originOf(termsUrl)]],
+    ["manifest-src", ["'self'"]],
+    ["object-src", ["'none'"]],
+    ["base-uri", ["'self'"]],
+    ["form-action", ["'none'"]],
+  ];
+  return directives
+    .map(([name, sources]) => `${name} ${[...new Set(sources.filter((s) => s !== undefined))].join(" ")}`)
+    .join("; ");
+}
