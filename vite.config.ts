@@ -1,8 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { contentSecurityPolicy } from "./scripts/content-security-policy";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
 const harness = process.env.LUMERAL_E2E_HARNESS === "1";
@@ -26,10 +25,15 @@ function contentSecurityPolicyPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: "pre",
-      handler(html) {
+      async handler(html) {
         if (!cspMeta.test(html)) return html;
         if (serving) return html.replace(cspMeta, "");
-        const policy = contentSecurityPolicy(env).replaceAll('"', "&quot;");
+        // Loaded through Vite, as it reads the app's own settings module.
+        const { module } = await runnerImport<typeof import("./scripts/content-security-policy")>(
+          "./scripts/content-security-policy.ts",
+          { configFile: false },
+        );
+        const policy = module.contentSecurityPolicy(env).replaceAll('"', "&quot;");
         return html.replace(cspMeta, `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n`);
       },
     },
@@ -67,6 +71,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         navigateFallbackDenylist: [/^\/assets\/error_page\.html$/],
+        // Seeking asks for byte ranges, which the precache alone cannot answer.
+        importScripts: ["sw-range-requests.js"],
         // Only our own origin is cached: crash reports, analytics and the builder service pass straight through.
         runtimeCaching: [],
       },

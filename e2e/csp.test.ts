@@ -36,7 +36,9 @@ test("the page carries a policy that runs no inline or evaluated script", async 
     return (window as unknown as { injected?: boolean }).injected === true;
   });
   expect(injected).toBe(false);
-  await expect.poll(async () => (await violations(page)).map((v) => v.directive)).toEqual(["script-src-elem"]);
+  await expect
+    .poll(async () => (await violations(page)).map((v) => v.directive))
+    .toEqual(["script-src-elem"]);
 });
 
 for (const row of screens) {
