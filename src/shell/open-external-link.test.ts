@@ -15,6 +15,9 @@ describe("openExternalLink", () => {
   it.each([
     "javascript:alert(document.cookie)",
     "JavaScript:alert(1)",
+    "  javascript:alert(1)",
+    "jav\nascript:alert(1)",
+    "blob:https://hub.example.com/1f0e",
     "data:text/html,<script>alert(1)</script>",
     "file:///etc/passwd",
     "mailto:someone@example.com",
@@ -32,7 +35,12 @@ describe("openExternalLink", () => {
     await expect(openExternalLink(url, launcher)).rejects.toThrow(new Error(`Could not launch ${url}`));
   });
 
-  it("fails with the parser's error for a URL that does not parse", async () => {
-    await expect(openExternalLink("::not a url", new FakeUrlLauncher())).rejects.toThrow(TypeError);
-  });
+  it.each(["::not a url", "/about", "//hub.example.com/hub/", "hub.example.com", ""])(
+    "fails with the parser's error for %j, which is no absolute address",
+    async (url) => {
+      const launcher = new FakeUrlLauncher();
+      await expect(openExternalLink(url, launcher)).rejects.toThrow(TypeError);
+      expect(launcher.requests).toEqual([]);
+    },
+  );
 });

@@ -14,14 +14,25 @@ describe("BrowserUrlLauncher", () => {
     expect(open).toHaveBeenCalledWith(new URL(url).href, "_blank", "noopener,noreferrer");
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,<p>x</p>", "file:///etc/passwd", "not a url", ""])(
-    "refuses %s without opening anything",
-    async (url) => {
-      const open = vi.fn(() => null);
-      expect(await new BrowserUrlLauncher(open).launch(url)).toBe(false);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    " JAVASCRIPT:alert(1)",
+    "java\tscript:alert(1)",
+    "\u0000javascript:alert(1)",
+    "data:text/html,<p>x</p>",
+    "file:///etc/passwd",
+    "blob:https://example.com/7d2f",
+    "vbscript:msgbox(1)",
+    "/about",
+    "//example.com/path",
+    "about",
+    "not a url",
+    "",
+  ])("refuses %s without opening anything", async (url) => {
+    const open = vi.fn(() => null);
+    expect(await new BrowserUrlLauncher(open).launch(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it("answers false when the browser throws on open", async () => {
     const launcher = new BrowserUrlLauncher(() => {
