@@ -85,6 +85,8 @@ export function AppDrawerView({
         onClose={onClose}
         slotProps={{
           paper: {
+            // The drawer is a modal dialog to assistive technology, so it needs a name.
+            "aria-label": "Navigation menu",
             sx: {
               width: drawerWidth,
               maxWidth: "85vw",
@@ -173,16 +175,19 @@ function DrawerEntry({
   const shell = useShell();
   if (!(item instanceof DrawerActivityItem)) {
     const space = (item.height - item.thickness) / 2;
+    // A list holds only items: the line sits inside one, hidden from screen readers as decoration.
     return (
-      <Divider
-        component="li"
-        sx={{
-          borderBottomWidth: item.thickness,
-          borderColor: argbToCss(divider.color),
-          marginInlineStart: `${item.indent}px`,
-          my: `${space}px`,
-        }}
-      />
+      <li aria-hidden="true">
+        <Divider
+          component="div"
+          sx={{
+            borderBottomWidth: item.thickness,
+            borderColor: argbToCss(divider.color),
+            marginInlineStart: `${item.indent}px`,
+            my: `${space}px`,
+          }}
+        />
+      </li>
     );
   }
   const { config } = item;
