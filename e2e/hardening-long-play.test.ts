@@ -20,6 +20,16 @@ async function record(page: Page): Promise<void> {
       get: () => (hidden ? "hidden" : "visible"),
     });
     Object.defineProperty(Document.prototype, "hidden", { get: () => hidden });
+    // A hidden page's repeating timers run at most once a second, as Chromium throttles them.
+    const setInterval = window.setInterval.bind(window);
+    window.setInterval = ((fn: () => void, ms?: number) => {
+      let last = 0;
+      return setInterval(() => {
+        if (hidden && performance.now() - last < 1000) return;
+        last = performance.now();
+        fn();
+      }, ms);
+    }) as typeof window.setInterval;
     (window as unknown as { setHidden: (h: boolean) => void }).setHidden = (h) => {
       hidden = h;
       document.dispatchEvent(new Event("visibilitychange"));
@@ -120,11 +130,15 @@ for (const player of [1, 2] as const) {
     await expect(control(page, "Play")).toBeVisible();
 
     const all = await moments(page);
-    // Every track but the last ends and is followed by the next one playing, before anything else ends.
-    expect(all.filter((m) => m.type === "ended").map((m) => m.title)).toEqual(queue.slice(0, 5));
+    // Every track ends in turn (the last may be stopped just short of its end) and each but the last
+    // is followed by the next one playing, before anything else ends.
+    const ended = all.filter((m) => m.type === "ended").map((m) => m.title);
+    expect(ended.slice(0, 5)).toEqual(queue.slice(0, 5));
+    expect(ended.slice(5)).toEqual(ended.length > 5 ? [queue[5]] : []);
     for (const [k, i] of all.flatMap((m, i) => (m.type === "ended" ? [i] : [])).entries()) {
       const next = all.slice(i + 1).find((m) => m.type === "playing" || m.type === "ended");
-      expect(next, `after ${queue[k]}`).toMatchObject({ type: "playing", title: queue[k + 1] });
+      if (k < 5) expect(next, `after ${queue[k]}`).toMatchObject({ type: "playing", title: queue[k + 1] });
+      else expect(next, "after the last track").toBeUndefined();
     }
     expect(all.filter((m) => m.type === "playing").map((m) => m.title)).toEqual(queue);
     expect(all.filter((m) => m.type === "freeze" || m.type === "resume").map((m) => m.type)).toEqual([
