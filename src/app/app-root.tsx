@@ -17,7 +17,7 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
 /** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
 export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
   const shell = services.shellFor(config);
-  const [audioDeps] = useState(() => ({ engine: services.audioEngine() }));
+  const [audioDeps] = useState(() => ({ engine: services.audioEngine(), setAs: services.setAsDeps }));
   const { lang, dir } = shell.language;
 
   useEffect(() => {

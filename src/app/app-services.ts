@@ -1,8 +1,16 @@
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
-import { AudioEngine, AudioPlayerPage, audioHandlerSlot, type MediaItem } from "../audio";
+import {
+  AudioEngine,
+  AudioPlayerPage,
+  audioHandlerSlot,
+  CoverArt,
+  type MediaItem,
+  type SetAsDeps,
+} from "../audio";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
 import { lazy } from "../core";
+import type { AssetStore } from "../platform/asset-store";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
 import type { CrashReporter } from "../platform/crash-reporting";
@@ -12,8 +20,11 @@ import type { FirebasePort } from "../platform/firebase";
 import type { HistoryPort } from "../platform/history";
 import type { AppLifecyclePort } from "../platform/lifecycle";
 import type { OrientationPort } from "../platform/orientation";
+import type { PictureReader } from "../platform/picture-reader";
 import type { PreferencesStore } from "../platform/preferences";
+import type { RingtonePort } from "../platform/ringtone";
 import type { SystemUiPort } from "../platform/system-ui";
+import type { TemporaryDirectory } from "../platform/temp-directory";
 import type { UrlLauncherPort } from "../platform/url-launcher";
 import {
   ActivePlayerStateHolder,
@@ -52,6 +63,10 @@ export interface Ports {
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
   readonly backgroundAudio: BackgroundAudioPort;
+  readonly assets: AssetStore;
+  readonly tempDirectory: TemporaryDirectory;
+  readonly pictureReader: PictureReader;
+  readonly ringtone: RingtonePort;
 }
 
 /** What the app hands the shell that the shell cannot build itself. */
@@ -100,8 +115,21 @@ export class AppServices {
         activePlayer: this.activePlayer(),
         slot: audioHandlerSlot(),
         appId,
+        coverArt: new CoverArt({
+          assets: this.ports.assets,
+          tempDirectory: this.ports.tempDirectory,
+          pictureReader: this.ports.pictureReader,
+          reportError: (error, hint) => {
+            reportError(this.ports.crashReporter, error, hint).catch(() => {});
+          },
+        }),
       }),
   );
+
+  /** What "Set as" needs: the ringtone facility and the developer log. */
+  get setAsDeps(): SetAsDeps {
+    return { ringtone: this.ports.ringtone, devLog: this.ports.devLog };
+  }
 
   /** Sends analytics events; the analytics client replaces it once it starts. */
   logEvent: (name: string, params: Record<string, string>) => void = () => {};

@@ -1,4 +1,5 @@
 import type { MediaItem } from "../audio";
+import { BrowserAssetStore } from "../platform/asset-store/browser";
 import { BrowserPlaylistPlayer } from "../platform/audio-player/browser";
 import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
@@ -8,19 +9,24 @@ import { BrowserFirebase } from "../platform/firebase/browser";
 import { BrowserHistory } from "../platform/history/browser";
 import { BrowserLifecycle } from "../platform/lifecycle/browser";
 import { BrowserOrientation } from "../platform/orientation/browser";
+import { WorkerPictureReader } from "../platform/picture-reader/browser";
 import { LocalStoragePreferences } from "../platform/preferences/browser";
+import { BrowserRingtone } from "../platform/ringtone/browser";
 import { BrowserSystemUi } from "../platform/system-ui/browser";
+import { OpfsTemporaryDirectory } from "../platform/temp-directory/browser";
 import { BrowserUrlLauncher } from "../platform/url-launcher/browser";
 import type { Ports } from "./app-services";
 import type { Settings } from "./settings";
 
 /** The adapters the app uses in a browser. */
 export function browserPorts(settings: Settings): Ports {
+  const deviceInfo = new BrowserDeviceInfo(settings.deviceSdkLevel);
+  const tempDirectory = new OpfsTemporaryDirectory();
   return {
     crashReporter: new BrowserCrashReporter(),
     firebase: new BrowserFirebase(settings.firebaseConfig),
     preferences: new LocalStoragePreferences(),
-    deviceInfo: new BrowserDeviceInfo(settings.deviceSdkLevel),
+    deviceInfo,
     lifecycle: new BrowserLifecycle(),
     orientation: new BrowserOrientation(),
     devLog: new ConsoleDevLog(),
@@ -28,6 +34,11 @@ export function browserPorts(settings: Settings): Ports {
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
     createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
-    backgroundAudio: new BrowserBackgroundAudio(),
+    // The handler's artwork is a file URI of the temporary directory, which the page cannot load itself.
+    backgroundAudio: new BrowserBackgroundAudio({ resolveArtwork: (uri) => tempDirectory.displayUrl(uri) }),
+    assets: new BrowserAssetStore(),
+    tempDirectory,
+    pictureReader: new WorkerPictureReader(),
+    ringtone: new BrowserRingtone({ sdkLevel: () => deviceInfo.androidSdkLevel() }),
   };
 }

@@ -1,4 +1,5 @@
 import type { MediaItem } from "../audio";
+import { FakeAssetStore } from "../platform/asset-store/fake";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
@@ -8,8 +9,11 @@ import { FakeFirebase } from "../platform/firebase/fake";
 import { FakeHistory } from "../platform/history/fake";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
+import { FakePictureReader } from "../platform/picture-reader/fake";
 import { FakePreferences } from "../platform/preferences/fake";
+import { FakeRingtone } from "../platform/ringtone/fake";
 import { FakeSystemUi } from "../platform/system-ui/fake";
+import { FakeTemporaryDirectory } from "../platform/temp-directory/fake";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake";
 import type { Ports } from "./app-services";
 
@@ -28,5 +32,9 @@ export function fakePorts() {
     urlLauncher: new FakeUrlLauncher(),
     createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
     backgroundAudio: new FakeBackgroundAudio(),
+    assets: new FakeAssetStore(),
+    tempDirectory: new FakeTemporaryDirectory(),
+    pictureReader: new FakePictureReader(),
+    ringtone: new FakeRingtone(),
   } satisfies Ports;
 }
