@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openDashboard, test } from "./fixtures";
+import { expect, openDashboard, openPlayerCard, test } from "./fixtures";
 
 const player = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const button = (page: Page, name: string) => player(page).getByRole("button", { name, exact: true });
@@ -42,11 +42,7 @@ test.beforeEach(async ({ page }) => {
     };
   });
   await openDashboard(page);
-  await page
-    .getByLabel("Dashboard page")
-    .getByRole("button", { name: "Lumeral بصوت Quistabel" })
-    .first()
-    .click();
+  await openPlayerCard(page, 1);
   await expect(button(page, "Play")).toBeEnabled();
 });
 

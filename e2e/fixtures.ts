@@ -48,3 +48,12 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
 }
+
+/** From the dashboard, opens player `n` (1 or 2) by its card. */
+export async function openPlayerCard(page: Page, n: 1 | 2): Promise<void> {
+  await page
+    .getByLabel("Dashboard page")
+    .getByRole("button", { name: "Lumeral بصوت Quistabel" })
+    .nth(n - 1)
+    .click();
+}

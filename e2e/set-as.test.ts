@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, openDashboard, test } from "./fixtures";
+import { expect, openDashboard, openPlayerCard, test } from "./fixtures";
 
 const firstTrack = "public/downloaded_assets/audioplayer_1689704950_4e134ae18a/file_1709290687487.mp3";
 const handedOver =
@@ -8,11 +8,7 @@ const handedOver =
 
 async function openSetAsMenu(page: Page) {
   await openDashboard(page);
-  await page
-    .getByLabel("Dashboard page")
-    .getByRole("button", { name: "Lumeral بصوت Quistabel" })
-    .first()
-    .click();
+  await openPlayerCard(page, 1);
   await page.getByRole("button", { name: "Set as...", exact: true }).click();
   return page.getByRole("menu");
 }
