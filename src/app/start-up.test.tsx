@@ -63,6 +63,7 @@ describe("the root in development mode", () => {
 
     render(<StrictMode>{roots[0]}</StrictMode>);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.getAllByRole("progressbar")).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(7_100));
 
     expect(screen.getByLabelText("Dashboard page")).toBeInTheDocument();

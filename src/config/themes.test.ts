@@ -78,7 +78,7 @@ describe("themes", () => {
   });
 
   it("paints the toolkit theme from the scheme: screen background, bar colours, card", () => {
-    const mui = appTheme().mui;
+    const mui = appTheme().muiFor("englishLike");
     expect(mui.palette.background.default).toBe("rgba(140, 110, 203, 1)");
     expect(mui.palette.primary.main).toBe("rgba(255, 255, 255, 1)");
     expect(mui.palette.primary.contrastText).toBe("rgba(0, 0, 0, 1)");
