@@ -84,7 +84,9 @@ describe("start-up", () => {
       services.analyticsSink(),
     ]);
     expect(ports.http.requests).toHaveLength(1);
-    expect(ports.http.requests[0]).toMatch(/^https:\/\/service\.brelvane\.com\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/);
+    expect(ports.http.requests[0]).toMatch(
+      /^https:\/\/service\.brelvane\.com\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/,
+    );
     expect(roots).toHaveLength(1);
     expect(ports.analytics.calls.map(([method]) => method)).toEqual([
       "start",
@@ -96,7 +98,9 @@ describe("start-up", () => {
       "logEvent",
     ]);
     // The interstitial units begin to load at once.
-    expect(ports.interstitialAds.loads.map((l) => l.adUnitId)).toEqual(["ca-app-pub-7302583944162840/4829105736"]);
+    expect(ports.interstitialAds.loads.map((l) => l.adUnitId)).toEqual([
+      "ca-app-pub-7302583944162840/4829105736",
+    ]);
   });
 });
 
