@@ -49,6 +49,7 @@ test.describe("interstitials", () => {
   test("show by the third card tap; Close lands on the tapped screen and one signed report goes out", async ({
     page,
     pageErrors,
+    outside,
   }) => {
     const service = await openWithService(page, { isEnabled: true });
     const tapped = await tapCardsUntilAd(page, 3);
@@ -71,6 +72,14 @@ test.describe("interstitials", () => {
       .update(`${appKey}:${query.t}:admob:i`)
       .digest("base64url");
     expect(query._s).toBe(expected);
+    const impressions = () =>
+      outside
+        .bodies(/analytics\.lumeral\.test/)
+        .flatMap((b) => (JSON.parse(b) as { events: { name: string; params: object }[] }).events)
+        .filter((e) => e.name === "v3-imp-interstitial-ad");
+    await expect
+      .poll(() => impressions())
+      .toEqual([expect.objectContaining({ params: { name: "adMobInterstitial" } })]);
 
     // Within the next 30 s no second ad comes, and no second report.
     await page.goBack();

@@ -4,10 +4,9 @@ import type { NavigationService } from "../shell";
 import { BuilderServiceClient, type BuilderServiceDeps } from "./builder-service-client";
 import { InterstitialManager, type InterstitialManagerDeps } from "./interstitial-manager";
 
-export { AnalyticsSink, analyticsEnabledKey, logAnalyticsEvent, logLaunchAnalytics } from "./analytics";
-export { BuilderServiceClient, type BuilderServiceDeps, rePingDelayMs } from "./builder-service-client";
+export { AnalyticsSink, logAnalyticsEvent, logLaunchAnalytics } from "./analytics";
+export { BuilderServiceClient, type BuilderServiceDeps } from "./builder-service-client";
 export { InterstitialManager, type InterstitialManagerDeps } from "./interstitial-manager";
-export { InterstitialUnit } from "./interstitial-unit";
 
 /** Everything the ads start-up reaches. */
 export interface AdsDeps extends InterstitialManagerDeps, BuilderServiceDeps {
