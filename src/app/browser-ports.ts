@@ -1,12 +1,16 @@
 import type { MediaItem } from "../audio";
+import { BatchingAnalytics } from "../platform/analytics/browser";
 import { BrowserAssetStore } from "../platform/asset-store/browser";
 import { BrowserPlaylistPlayer } from "../platform/audio-player/browser";
 import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
+import { WebCryptoHmac } from "../platform/crypto/browser";
 import { ConsoleDevLog } from "../platform/dev-log/browser";
 import { BrowserDeviceInfo } from "../platform/device-info/browser";
 import { BrowserFirebase } from "../platform/firebase/browser";
 import { BrowserHistory } from "../platform/history/browser";
+import { FetchHttp } from "../platform/http/browser";
+import { LocalInterstitialAds } from "../platform/interstitial-ads/browser";
 import { BrowserLifecycle } from "../platform/lifecycle/browser";
 import { BrowserOrientation } from "../platform/orientation/browser";
 import { WorkerPictureReader } from "../platform/picture-reader/browser";
@@ -40,5 +44,9 @@ export function browserPorts(settings: Settings): Ports {
     tempDirectory,
     pictureReader: new WorkerPictureReader(),
     ringtone: new BrowserRingtone({ sdkLevel: () => deviceInfo.androidSdkLevel() }),
+    analytics: new BatchingAnalytics(settings.analyticsEndpoint),
+    interstitialAds: new LocalInterstitialAds(`${import.meta.env.BASE_URL}ads/interstitial-test.svg`),
+    http: new FetchHttp(),
+    hmac: new WebCryptoHmac(),
   };
 }
