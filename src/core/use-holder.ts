@@ -6,7 +6,7 @@ export interface HolderOptions<S> {
    * Whether the view rebuilds for `next`, given the state delivered before it (not the one it last
    * built with: a rule that skips one kind of change must not skip every state after it).
    */
-  readonly buildWhen?: (built: S, next: S) => boolean;
+  readonly buildWhen?: (previous: S, next: S) => boolean;
   /** Whether `listener` runs for `next`, given the state delivered before it. */
   readonly listenWhen?: (previous: S, next: S) => boolean;
   /** Side effects (snack bars, flags); runs before the rebuild is decided. */
