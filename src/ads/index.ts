@@ -1,11 +1,14 @@
 import type { AppConfig } from "../config";
 
-/**
- * The ads start-up: consent, the ad network, interstitials, banners and the builder service
- * client. It never fails outward. Until those pieces land it completes at once, and the
- * navigation handler list holds only what else registers.
- */
-export async function initAds(_config: AppConfig): Promise<void> {}
+export {
+  BannerAdRegistry,
+  type LogEvent,
+  type PickedBanner,
+  reportBannerImpression,
+} from "./banner-ad-registry";
+export { BannerAdView } from "./banner-ad-view";
+export { BannerSlot, type BannerSlotDeps } from "./banner-slot";
+export { type AdsInterstitialManager, type InitAdsDeps, initAds } from "./init-ads";
 
 /** Starts the analytics client and sends the launch event. */
 export function logLaunchAnalytics(_config: AppConfig): void {}

@@ -1,10 +1,14 @@
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
+import { BannerAdRegistry, BannerSlot, type InitAdsDeps } from "../ads";
 import { AudioEngine, AudioPlayerPage, audioHandlerSlot, type MediaItem } from "../audio";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
 import { lazy } from "../core";
+import type { AdNetworkPort } from "../platform/ad-network";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
+import type { BannerAdsPort } from "../platform/banner-ads";
+import type { ConsentPort, MethodChannel } from "../platform/consent";
 import type { CrashReporter } from "../platform/crash-reporting";
 import type { DevLog } from "../platform/dev-log";
 import type { DeviceInfoPort } from "../platform/device-info";
@@ -52,6 +56,11 @@ export interface Ports {
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
   readonly backgroundAudio: BackgroundAudioPort;
+  readonly consent: ConsentPort;
+  /** The "ump_outdate" method channel. */
+  readonly consentStringChannel: MethodChannel;
+  readonly adNetwork: AdNetworkPort;
+  readonly bannerAds: BannerAdsPort;
 }
 
 /** What the app hands the shell that the shell cannot build itself. */
@@ -103,6 +112,8 @@ export class AppServices {
       }),
   );
 
+  readonly bannerAdRegistry = lazy(() => new BannerAdRegistry((name, params) => this.logEvent(name, params)));
+
   /** Sends analytics events; the analytics client replaces it once it starts. */
   logEvent: (name: string, params: Record<string, string>) => void = () => {};
 
@@ -110,13 +121,41 @@ export class AppServices {
 
   constructor(
     readonly ports: Ports,
-    private readonly extensions: (services: AppServices) => ShellExtensions = () => ({
+    private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
       pageBuilders: { audioPlayer: (config) => createElement(AudioPlayerPage, { config }) },
-      // The banner view comes with the ads; until then a screen's foot stays empty.
-      renderBanner: () => null,
+      renderBanner: (config) =>
+        createElement(BannerSlot, {
+          config,
+          deps: {
+            registry: services.bannerAdRegistry(),
+            bannerAds: services.ports.bannerAds,
+            devLog: services.ports.devLog,
+          },
+        }),
       splashDelays: NEVER,
     }),
   ) {}
+
+  /** What the ads start-up works with. */
+  adsDeps(): InitAdsDeps {
+    return {
+      // Interstitials and the builder service client land separately: until then no navigation is held.
+      createInterstitialManager: () => ({
+        onNavigate: async () => false,
+        didNavigate: () => {},
+        setAdUnits: () => {},
+      }),
+      createBuilderServiceClient: () => undefined,
+      deviceInfo: this.ports.deviceInfo,
+      consent: this.ports.consent,
+      consentStringChannel: this.ports.consentStringChannel,
+      adNetwork: this.ports.adNetwork,
+      bannerAdRegistry: this.bannerAdRegistry(),
+      navigationHandlers: this.navigationService().handlers,
+      reportError: (error, hint) => reportError(this.ports.crashReporter, error, hint),
+      print: (line) => console.log(line),
+    };
+  }
 
   /**
    * The shell's app-wide objects for this configuration, made at the first call: the app-store

@@ -1,6 +1,10 @@
 import type { MediaItem } from "../audio";
+import { appTitle } from "../config";
+import { BrowserAdNetwork } from "../platform/ad-network/browser";
 import { BrowserPlaylistPlayer } from "../platform/audio-player/browser";
 import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
+import { BrowserBannerAds } from "../platform/banner-ads/browser";
+import { BrowserConsent, BrowserConsentStringChannel } from "../platform/consent/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
 import { ConsoleDevLog } from "../platform/dev-log/browser";
 import { BrowserDeviceInfo } from "../platform/device-info/browser";
@@ -16,10 +20,11 @@ import type { Settings } from "./settings";
 
 /** The adapters the app uses in a browser. */
 export function browserPorts(settings: Settings): Ports {
+  const preferences = new LocalStoragePreferences();
   return {
     crashReporter: new BrowserCrashReporter(),
     firebase: new BrowserFirebase(settings.firebaseConfig),
-    preferences: new LocalStoragePreferences(),
+    preferences,
     deviceInfo: new BrowserDeviceInfo(settings.deviceSdkLevel),
     lifecycle: new BrowserLifecycle(),
     orientation: new BrowserOrientation(),
@@ -29,5 +34,9 @@ export function browserPorts(settings: Settings): Ports {
     urlLauncher: new BrowserUrlLauncher(),
     createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
     backgroundAudio: new BrowserBackgroundAudio(),
+    consent: new BrowserConsent(settings.consentGeography, preferences, appTitle),
+    consentStringChannel: new BrowserConsentStringChannel(),
+    adNetwork: new BrowserAdNetwork(import.meta.env.BASE_URL),
+    bannerAds: new BrowserBannerAds(import.meta.env.BASE_URL),
   };
 }

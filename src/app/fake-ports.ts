@@ -1,6 +1,9 @@
 import type { MediaItem } from "../audio";
+import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
+import { FakeBannerAds } from "../platform/banner-ads/fake";
+import { FakeConsent, FakeMethodChannel } from "../platform/consent/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
 import { FakeDevLog } from "../platform/dev-log/fake";
 import { FakeDeviceInfo } from "../platform/device-info/fake";
@@ -28,5 +31,9 @@ export function fakePorts() {
     urlLauncher: new FakeUrlLauncher(),
     createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
     backgroundAudio: new FakeBackgroundAudio(),
+    consent: new FakeConsent(),
+    consentStringChannel: new FakeMethodChannel(),
+    adNetwork: new FakeAdNetwork(),
+    bannerAds: new FakeBannerAds(),
   } satisfies Ports;
 }
