@@ -59,6 +59,7 @@ export function BannerAdView({ adUnitId, onImpression, bannerAds, devLog }: Bann
   if (hasFailed.current) return empty;
   return (
     <Box
+      data-testid="banner-space"
       sx={{
         width: standardBannerSize.width,
         height: standardBannerSize.height,

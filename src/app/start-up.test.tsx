@@ -39,7 +39,10 @@ describe("start-up", () => {
       "Error: No Firebase options were supplied for this build",
     ]);
     expect(roots).toHaveLength(1);
-    expect(services.navigationService().handlers).toEqual([]);
+    // Without Firebase the interstitials and the banners are the only handlers.
+    const handlers = services.navigationService().handlers;
+    expect(handlers).toHaveLength(2);
+    expect(handlers[1]).toBe(services.bannerAdRegistry());
   });
 });
 
