@@ -33,4 +33,25 @@ test.describe("start-up", () => {
       .poll(() => outside.bodies(/\/api\/\d+\/envelope\//).join("\n"), { timeout: 10_000 })
       .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
   });
+
+  test("an uncaught error after start reaches crash reporting", async ({ page, outside }) => {
+    // One error event in ten is sent; a low random draw makes this one of them.
+    await page.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    await openDashboard(page);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("late failure in a timer");
+      }, 0);
+    });
+    await expect
+      .poll(
+        () => outside.bodies(/\/api\/\d+\/envelope\//).find((b) => b.includes("late failure in a timer")),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
+  });
 });

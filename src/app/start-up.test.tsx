@@ -8,6 +8,19 @@ import { AppServices } from "./app-services";
 import { fakePorts } from "./fake-ports";
 import { startWithCrashReporting } from "./start-up";
 
+/** Lets a test hold the ads start-up open; otherwise it runs as built. */
+const adsGate = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }));
+vi.mock("../ads", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../ads")>();
+  return {
+    ...actual,
+    initAds: async (...args: Parameters<typeof actual.initAds>) => {
+      await adsGate.hold;
+      return actual.initAds(...args);
+    },
+  };
+});
+
 function setup() {
   const ports = fakePorts();
   const services = new AppServices(ports);
@@ -28,6 +41,23 @@ describe("start-up", () => {
     expect(ports.crashReporter.options?.release).toBe("com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4");
     expect(ports.crashReporter.tags.versionCode).toBe("1112");
     await vi.waitFor(() => expect(roots).toHaveLength(1));
+  });
+
+  it("draws no frame until the ads start-up has finished", async () => {
+    const { services, config, roots, runApp } = setup();
+    let release = () => {};
+    adsGate.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    try {
+      await startWithCrashReporting(config, services, runApp);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(roots).toHaveLength(0);
+      release();
+      await vi.waitFor(() => expect(roots).toHaveLength(1));
+    } finally {
+      adsGate.hold = undefined;
+    }
   });
 
   it("logs a failed Firebase start in two developer-log entries and goes on", async () => {
