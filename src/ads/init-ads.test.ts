@@ -129,9 +129,16 @@ describe("initAds", () => {
     expect(t.handlers).toEqual([t.manager, t.registry]);
   });
 
-  describe("with a network start that hangs", () => {
+  describe("on the clock", () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
+
+    it("waits on no timer when the network answers and no decision is needed", async () => {
+      const t = setup();
+      await initAds(t.config, t.deps);
+      expect(t.handlers).toEqual([t.manager, t.registry]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
 
     it("waits 3 s, prints the time-out once and hands the units over", async () => {
       const t = setup();
