@@ -1,12 +1,6 @@
 import type { AppConfig } from "../config";
 
-export {
-  BannerAdRegistry,
-  type LogEvent,
-  type PickedBanner,
-  reportBannerImpression,
-} from "./banner-ad-registry";
-export { BannerAdView } from "./banner-ad-view";
+export { BannerAdRegistry } from "./banner-ad-registry";
 export { BannerSlot, type BannerSlotDeps } from "./banner-slot";
 export { type AdsInterstitialManager, type InitAdsDeps, initAds } from "./init-ads";
 
