@@ -325,6 +325,9 @@ test.describe("the frame on a phone with a notch", () => {
     expect(foot).toMatchObject({ bottom: page.viewportSize()!.height, padding: "24px" });
     const controls = await player.getByRole("group", { name: "Playback controls" }).boundingBox();
     expect(controls!.y + controls!.height).toBeLessThanOrEqual(foot.top);
+    // The inset is kept once: below the banner lie only the strip's padding and the gesture bar.
+    const banner = await player.getByRole("region", { name: "Advertisement banner" }).boundingBox();
+    expect(page.viewportSize()!.height - (banner!.y + banner!.height)).toBe(8 + 24);
   });
 });
 

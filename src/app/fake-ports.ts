@@ -1,8 +1,11 @@
 import type { MediaItem } from "../audio";
+import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeAnalytics } from "../platform/analytics/fake";
 import { FakeAssetStore } from "../platform/asset-store/fake";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
+import { FakeBannerAds } from "../platform/banner-ads/fake";
+import { FakeConsent, FakeMethodChannel } from "../platform/consent/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
 import { WebCryptoHmac } from "../platform/crypto/browser";
 import { FakeDevLog } from "../platform/dev-log/fake";
@@ -40,6 +43,10 @@ export function fakePorts() {
     interstitialAds: new FakeInterstitialAds(),
     http: new FakeHttp(),
     hmac: new WebCryptoHmac(),
+    consent: new FakeConsent(),
+    consentStringChannel: new FakeMethodChannel(),
+    adNetwork: new FakeAdNetwork(),
+    bannerAds: new FakeBannerAds(),
     assets: new FakeAssetStore(),
     tempDirectory: new FakeTemporaryDirectory(),
     pictureReader: new FakePictureReader(),
