@@ -3,7 +3,8 @@ import { expect, openDashboard, openPlayerCard, test } from "./fixtures";
 
 const player = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const button = (page: Page, name: string) => player(page).getByRole("button", { name, exact: true });
-const cover = (page: Page) => player(page).locator("img");
+// The cover picture is decorative; the banner's image has a name.
+const cover = (page: Page) => player(page).locator('img[alt=""]');
 const defaultArtworkBytes = 28224;
 
 /** What the temporary folder holds: file name → size in bytes. */
@@ -52,6 +53,8 @@ test("after play the cover shows the track's picture, read in a worker and kept 
   const workers: string[] = [];
   page.on("worker", (worker) => workers.push(worker.url()));
   await button(page, "Play").click();
+  // Paused, the short tracks stay current while they are looked at; the cover art goes on regardless.
+  await button(page, "Pause").click();
 
   await expect(cover(page)).toBeVisible();
   await expect(cover(page)).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
@@ -74,23 +77,21 @@ test("after play the cover shows the track's picture, read in a worker and kept 
 test("a track without a picture shows no cover, and the media controls keep the default picture", async ({
   page,
 }) => {
+  const extractions: Promise<unknown>[] = [];
+  page.on("worker", (worker) => extractions.push(new Promise((closed) => worker.on("close", closed))));
+  // Track 3 has no picture; repeat keeps it current while it is looked at.
   await button(page, "Track list").click();
   await player(page)
-    .getByRole("button", { name: /^الذكر 4 - / })
+    .getByRole("button", { name: /^الذكر 3 - / })
     .click();
   await button(page, "Track list").click();
   await button(page, "Play").click();
-  await expect(cover(page)).toBeVisible();
+  await button(page, "Repeat").click();
+  await expect.poll(() => extractions.length).toBe(1);
+  await extractions[0];
 
-  // Track 3 has no picture.
-  await button(page, "Previous").click();
-  await expect(
-    player(page)
-      .locator("p")
-      .filter({ hasText: /^الذكر 3$/ }),
-  ).toBeVisible();
-  await expect(cover(page)).toHaveCount(0);
   await expect(player(page).getByLabel("Loading cover picture")).toHaveCount(0);
+  await expect(cover(page)).toHaveCount(0);
   await expect.poll(async () => (await artwork(page))?.bytes).toBe(defaultArtworkBytes);
-  expect(Object.keys(await temporaryFiles(page)).sort()).toEqual(["imageالذكر 4.jpg", "music.png"]);
+  expect(await temporaryFiles(page)).toEqual({ "music.png": defaultArtworkBytes });
 });
