@@ -26,7 +26,7 @@ export {
   type TracksRepository,
   tracksLoadError,
 } from "./config-tracks-repository";
-export { CoverArt, type CoverArtDeps } from "./cover-art";
+export { CoverArt } from "./cover-art";
 export type { CoverArtSeam } from "./cover-art-seam";
 export { MediaItem, type MediaItemFields } from "./media-item";
 export {

@@ -20,7 +20,7 @@ import { usePlayerHolder } from "./player-holder-context";
 import { setAsErrorText, setTrackAs } from "./track-set-as-service";
 
 /** Which kinds the menu offers; the ringtone always. */
-export interface SetAsFlags {
+interface SetAsFlags {
   readonly ringtone: boolean;
   readonly notification: boolean;
   readonly alarm: boolean;
@@ -40,12 +40,12 @@ const entries: readonly SetAsEntry[] = [
 ];
 
 /** The menu's entries in order, each only when its kind is allowed. */
-export function setAsMenuEntries(flags: SetAsFlags): readonly SetAsEntry[] {
+function setAsMenuEntries(flags: SetAsFlags): readonly SetAsEntry[] {
   return entries.filter((e) => flags[e.kind]);
 }
 
 /** The menu closes itself after a setting when it offers at least two kinds. */
-export function setAsClosesMenu(flags: SetAsFlags): boolean {
+function setAsClosesMenu(flags: SetAsFlags): boolean {
   return setAsMenuEntries(flags).length >= 2;
 }
 

@@ -55,7 +55,7 @@ export function setAsSuccessText(kind: RingtoneKind, changesDeviceSound: boolean
   return `Sound file ready. To use it as your ${soundNames[kind]}, choose it in your phone's sound settings.`;
 }
 
-export function sourceTypeOf(id: string): AudioSourceType {
+function sourceTypeOf(id: string): AudioSourceType {
   return id.startsWith("http://") || id.startsWith("https://")
     ? AudioSourceType.network
     : AudioSourceType.asset;

@@ -2,7 +2,7 @@ import type { PictureReader } from "./index";
 import type { PictureWorkerAnswer } from "./picture-worker";
 
 /** How long one extraction may take before its worker is ended, milliseconds. */
-export const pictureReadTimeoutMs = 10_000;
+const pictureReadTimeoutMs = 10_000;
 
 /**
  * Runs each extraction in a short-lived module worker: the track's buffer is transferred in, the

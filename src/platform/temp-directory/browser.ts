@@ -2,7 +2,7 @@ import { DisplayUrls } from "./display-urls";
 import type { TemporaryDirectory } from "./index";
 
 /** The folder at the root of the origin's private file system that serves as the temporary directory. */
-export const tempFolderName = "tmp";
+const tempFolderName = "tmp";
 const tempPath = `/${tempFolderName}`;
 
 /** The temporary directory as the folder `tmp` of the Origin Private File System. */
