@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 interface Closable {
   readonly isClosed: boolean;
@@ -11,14 +11,15 @@ interface Closable {
  */
 export function useOwnedHolder<H extends Closable>(create: () => H): H {
   const [holder, setHolder] = useState(create);
+  // A new closure on every build must not make a new holder.
+  const createRef = useRef(create);
+  createRef.current = create;
   useEffect(() => {
     if (holder.isClosed) {
-      setHolder(create);
+      setHolder(createRef.current);
       return;
     }
     return () => holder.close();
-    // `create` is read once per replacement; a new closure on every build must not recreate.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, [holder]);
   return holder;
 }
