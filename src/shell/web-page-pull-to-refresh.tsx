@@ -9,8 +9,8 @@ export const pullThreshold = 64;
 
 /**
  * Pull-to-refresh around a web frame. Gestures inside a cross-origin frame never reach the app, so
- * the pull starts on a handle above the frame; the pointer is captured, so the drag may go on over
- * the frame.
+ * the pull starts on a handle above the frame; the pointer is captured and the frame shielded, so the
+ * drag may go on over it.
  */
 export function WebPagePullToRefresh({
   controller,
@@ -22,10 +22,12 @@ export function WebPagePullToRefresh({
   const refreshing = useHolder(controller);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!controller.enabled || refreshing) return;
     start.current = e.clientY;
+    setDragging(true);
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLElement>) => {
@@ -36,6 +38,7 @@ export function WebPagePullToRefresh({
     if (start.current === undefined) return;
     const distance = e.clientY - start.current;
     start.current = undefined;
+    setDragging(false);
     setPull(0);
     if (release && distance >= pullThreshold) controller.beginRefresh();
   };
@@ -63,7 +66,11 @@ export function WebPagePullToRefresh({
       >
         <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "text.secondary", opacity: 0.5 }} />
       </Box>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>{children}</Box>
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {children}
+        {/* While a pull runs, a shield keeps the pointer out of the frame, which would swallow it. */}
+        {dragging && <Box data-testid="pull-shield" sx={{ position: "absolute", inset: 0, zIndex: 1 }} />}
+      </Box>
       {shown && (
         <Box
           sx={{
