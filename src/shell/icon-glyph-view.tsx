@@ -1,4 +1,5 @@
 import Alarm from "@mui/icons-material/Alarm";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import Info from "@mui/icons-material/Info";
 import Language from "@mui/icons-material/Language";
 import List from "@mui/icons-material/List";
@@ -18,6 +19,7 @@ import { appLog } from "../core";
  */
 export const materialIcons: ReadonlyMap<number, typeof SvgIcon> = new Map([
   [57458, Alarm],
+  [57491, ArrowBackIos],
   [58040, List],
   [58173, Info],
   [58214, Language],

@@ -25,6 +25,10 @@ import {
 import { AppDrawerView } from "./app-drawer-view";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { useRoutes } from "./navigator-view";
+import { SearchCrossFade } from "./search-cross-fade";
+import { ignoreQuery, SearchOverlay } from "./search-overlay";
+import { SearchResultsView } from "./search-results-view";
+import { SearchBarScope, SearchScope } from "./search-scope";
 import { useRoute, useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
 
@@ -262,6 +266,7 @@ export function ScreenAppBar({
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
           <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
         </IconTheme>
+        <SearchOverlay onSearch={ignoreQuery} height={56} />
       </Toolbar>
     </AppBar>
   );
@@ -349,15 +354,17 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
   return (
     <ScreenFrame config={config}>
       {({ theme, leading, openDrawer }) => (
-        <>
-          <ScreenAppBar
-            theme={theme}
-            title={config.title}
-            leading={leading}
-            onOpenDrawer={openDrawer}
-            actions={screenActions(config)}
-            elevation={appBarElevation(theme)}
-          />
+        <SearchScope>
+          <SearchBarScope>
+            <ScreenAppBar
+              theme={theme}
+              title={config.title}
+              leading={leading}
+              onOpenDrawer={openDrawer}
+              actions={screenActions(config)}
+              elevation={appBarElevation(theme)}
+            />
+          </SearchBarScope>
           <Box
             sx={{
               position: "relative",
@@ -368,9 +375,9 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
               overflow: "hidden",
             }}
           >
-            {body}
+            <SearchCrossFade results={<SearchResultsView />}>{body}</SearchCrossFade>
           </Box>
-        </>
+        </SearchScope>
       )}
     </ScreenFrame>
   );
