@@ -80,20 +80,26 @@ describe("searchResultTitle", () => {
   });
 });
 
-/** A page with a search strip, and a way to reach the strip's holder as a back-end would. */
+/** Hands the strip's holder out, as a search back-end would reach it. */
+function Grab({ into }: { into: (holder: SearchBarStateHolder) => void }) {
+  into(useSearchBarHolder());
+  return null;
+}
+
+/** A page with a search strip over the test page. */
 function renderStrip() {
   const onSearch = vi.fn();
   let holder!: SearchBarStateHolder;
-  function Grab() {
-    holder = useSearchBarHolder();
-    return null;
-  }
   const r = renderScreen(<p>under</p>);
   act(() => {
     void r.navigator.push(
       new PageRoute(() => (
         <SearchBarScope>
-          <Grab />
+          <Grab
+            into={(h) => {
+              holder = h;
+            }}
+          />
           <SearchOverlay onSearch={onSearch} height={56} />
         </SearchBarScope>
       )),
