@@ -24,6 +24,8 @@ import {
 } from "../config";
 import { AppDrawerView } from "./app-drawer-view";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
+import { AppBarLanguageButton } from "./language-button";
+import { selectLanguageTitle } from "./language-providers";
 import { useRoutes } from "./navigator-view";
 import { SearchCrossFade } from "./search-cross-fade";
 import { ignoreQuery, SearchOverlay } from "./search-overlay";
@@ -261,7 +263,7 @@ export function ScreenAppBar({
           </IconTheme>
         )}
         <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, mx: 2 }}>
-          {title}
+          {selectLanguageTitle(shell.config.languageConfig) ? <AppBarLanguageButton /> : title}
         </Typography>
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
           <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
