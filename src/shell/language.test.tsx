@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../config";
 import { AsyncError } from "./language-async-value";
@@ -34,7 +35,7 @@ class HeldRepository implements AppLanguageRepository {
   }
 }
 
-function renderWithProviders(ui: React.ReactNode) {
+function renderWithProviders(ui: ReactNode) {
   const repository = new HeldRepository();
   const providers = new LanguageProviders(undefined, () => repository);
   const r = renderScreen(
