@@ -14,6 +14,16 @@ const submitGlyph = new IconGlyph(58727, "MaterialIcons");
 const ink = "rgba(0, 0, 0, 0.87)";
 const iconInk = "rgba(0, 0, 0, 0.6)";
 
+function fieldButton(side: "start" | "end", label: string, glyph: IconGlyph, onClick: () => void) {
+  return (
+    <InputAdornment position={side}>
+      <IconButton aria-label={label} edge={side} onClick={onClick}>
+        <IconGlyphView glyph={glyph} color={iconInk} />
+      </IconButton>
+    </InputAdornment>
+  );
+}
+
 /**
  * The strip's text field. It hands its text to `onSearch` on the keyboard's submit and from the
  * submit button; every close of the strip clears it and hands on "".
@@ -58,20 +68,8 @@ export function SearchField({ onSearch }: { onSearch: (text: string) => void }) 
       slotProps={{
         htmlInput: { "aria-label": "Search", enterKeyHint: "search" },
         input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton aria-label="Clear and close search" edge="start" onClick={clearAndClose}>
-                <IconGlyphView glyph={closeGlyph} color={iconInk} />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label="Submit search" edge="end" onClick={submit}>
-                <IconGlyphView glyph={submitGlyph} color={iconInk} />
-              </IconButton>
-            </InputAdornment>
-          ),
+          startAdornment: fieldButton("start", "Clear and close search", closeGlyph, clearAndClose),
+          endAdornment: fieldButton("end", "Submit search", submitGlyph, submit),
         },
       }}
       sx={{
