@@ -1,15 +1,20 @@
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
+import { type Ads, type AdsDeps, AnalyticsSink, logAnalyticsEvent } from "../ads";
 import { AudioEngine, AudioPlayerPage, audioHandlerSlot, type MediaItem } from "../audio";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
 import { lazy } from "../core";
+import type { AnalyticsPort } from "../platform/analytics";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
 import type { CrashReporter } from "../platform/crash-reporting";
+import type { HmacPort } from "../platform/crypto";
 import type { DevLog } from "../platform/dev-log";
 import type { DeviceInfoPort } from "../platform/device-info";
 import type { FirebasePort } from "../platform/firebase";
 import type { HistoryPort } from "../platform/history";
+import type { HttpPort } from "../platform/http";
+import type { InterstitialAdsPort } from "../platform/interstitial-ads";
 import type { AppLifecyclePort } from "../platform/lifecycle";
 import type { OrientationPort } from "../platform/orientation";
 import type { PreferencesStore } from "../platform/preferences";
@@ -54,6 +59,10 @@ export interface Ports {
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
   readonly backgroundAudio: BackgroundAudioPort;
+  readonly analytics: AnalyticsPort;
+  readonly interstitialAds: InterstitialAdsPort;
+  readonly http: HttpPort;
+  readonly hmac: HmacPort;
 }
 
 /** What the app hands the shell that the shell cannot build itself. */
@@ -105,18 +114,42 @@ export class AppServices {
       }),
   );
 
-  /** Sends analytics events; the analytics client replaces it once it starts. */
-  logEvent: (name: string, params: Record<string, string>) => void = () => {};
+  /** Sends an analytics event without waiting; never throws. */
+  logEvent(name: string, params: Record<string, string>): void {
+    void logAnalyticsEvent(this.ports.analytics, name, params);
+  }
+
+  /** The Firebase analytics sink, made at its registration. */
+  readonly analyticsSink = lazy(() => new AnalyticsSink(this.ports.preferences));
+
+  /** What the ads start-up made; set once it has run. */
+  ads: Ads | undefined;
+
+  /** What the ads start-up reaches. */
+  adsDeps(): AdsDeps {
+    const { ports } = this;
+    return {
+      navigationService: this.navigationService(),
+      interstitialAds: ports.interstitialAds,
+      http: ports.http,
+      hmac: ports.hmac,
+      lifecycle: ports.lifecycle,
+      devLog: ports.devLog,
+      now: () => Date.now(),
+      logEvent: (name, params) => this.logEvent(name, params),
+      navigator: () => this.shell?.navigator,
+    };
+  }
 
   private shell: ShellServices | undefined;
 
   constructor(
     readonly ports: Ports,
-    private readonly extensions: (services: AppServices) => ShellExtensions = () => ({
+    private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
       pageBuilders: { audioPlayer: (config) => createElement(AudioPlayerPage, { config }) },
       // The banner view comes with the ads; until then a screen's foot stays empty.
       renderBanner: () => null,
-      splashDelays: NEVER,
+      splashDelays: services.ads?.builderServiceClient.splashDelays ?? NEVER,
     }),
   ) {}
 

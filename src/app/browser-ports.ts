@@ -1,11 +1,15 @@
 import type { MediaItem } from "../audio";
+import { BatchingAnalytics } from "../platform/analytics/browser";
 import { BrowserPlaylistPlayer } from "../platform/audio-player/browser";
 import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
+import { WebCryptoHmac } from "../platform/crypto/browser";
 import { ConsoleDevLog } from "../platform/dev-log/browser";
 import { BrowserDeviceInfo } from "../platform/device-info/browser";
 import { BrowserFirebase } from "../platform/firebase/browser";
 import { BrowserHistory } from "../platform/history/browser";
+import { FetchHttp } from "../platform/http/browser";
+import { LocalInterstitialAds } from "../platform/interstitial-ads/browser";
 import { BrowserLifecycle } from "../platform/lifecycle/browser";
 import { BrowserOrientation } from "../platform/orientation/browser";
 import { LocalStoragePreferences } from "../platform/preferences/browser";
@@ -31,5 +35,9 @@ export function browserPorts(settings: Settings): Ports {
     webView: new BrowserWebView(),
     createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
     backgroundAudio: new BrowserBackgroundAudio(),
+    analytics: new BatchingAnalytics(settings.analyticsEndpoint),
+    interstitialAds: new LocalInterstitialAds(`${import.meta.env.BASE_URL}ads/interstitial-test.svg`),
+    http: new FetchHttp(),
+    hmac: new WebCryptoHmac(),
   };
 }
