@@ -107,7 +107,6 @@ export function WebPageFrame({
       src={load.src}
       // The error page is our own and needs nothing; the content gets the least it works with.
       sandbox={load.kind === "asset" ? "" : frameSandbox}
-      data-kind={load.kind}
       onLoad={() => void onFrameLoad(load)}
       sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", border: 0, display: "block" }}
     />
