@@ -1,12 +1,24 @@
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
-import { type Ads, type AdsDeps, AnalyticsSink, logAnalyticsEvent } from "../ads";
+import {
+  type Ads,
+  AnalyticsSink,
+  BannerAdRegistry,
+  BannerSlot,
+  BuilderServiceClient,
+  type InitAdsDeps,
+  InterstitialManager,
+  logAnalyticsEvent,
+} from "../ads";
 import { AudioEngine, AudioPlayerPage, audioHandlerSlot, type MediaItem } from "../audio";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
 import { lazy } from "../core";
+import type { AdNetworkPort } from "../platform/ad-network";
 import type { AnalyticsPort } from "../platform/analytics";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
+import type { BannerAdsPort } from "../platform/banner-ads";
+import type { ConsentPort, MethodChannel } from "../platform/consent";
 import type { CrashReporter } from "../platform/crash-reporting";
 import type { HmacPort } from "../platform/crypto";
 import type { DevLog } from "../platform/dev-log";
@@ -63,6 +75,11 @@ export interface Ports {
   readonly interstitialAds: InterstitialAdsPort;
   readonly http: HttpPort;
   readonly hmac: HmacPort;
+  readonly consent: ConsentPort;
+  /** The "ump_outdate" method channel. */
+  readonly consentStringChannel: MethodChannel;
+  readonly adNetwork: AdNetworkPort;
+  readonly bannerAds: BannerAdsPort;
 }
 
 /** What the app hands the shell that the shell cannot build itself. */
@@ -122,22 +139,40 @@ export class AppServices {
   /** The Firebase analytics sink, made at its registration. */
   readonly analyticsSink = lazy(() => new AnalyticsSink(this.ports.preferences));
 
-  /** What the ads start-up made; set once it has run. */
+  readonly bannerAdRegistry = lazy(() => new BannerAdRegistry((name, params) => this.logEvent(name, params)));
+
+  /** What the ads start-up made; set as it makes them. */
   ads: Ads | undefined;
 
-  /** What the ads start-up reaches. */
-  adsDeps(): AdsDeps {
+  /** What the ads start-up works with. */
+  adsDeps(): InitAdsDeps<InterstitialManager> {
     const { ports } = this;
-    return {
-      navigationService: this.navigationService(),
+    const serviceDeps = {
       interstitialAds: ports.interstitialAds,
       http: ports.http,
       hmac: ports.hmac,
       lifecycle: ports.lifecycle,
       devLog: ports.devLog,
       now: () => Date.now(),
-      logEvent: (name, params) => this.logEvent(name, params),
+      logEvent: (name: string, params: Record<string, string>) => this.logEvent(name, params),
       navigator: () => this.shell?.navigator,
+    };
+    return {
+      createInterstitialManager: () => new InterstitialManager(serviceDeps),
+      createBuilderServiceClient: (interstitialManager, config) => {
+        const builderServiceClient = new BuilderServiceClient(interstitialManager, config, serviceDeps);
+        interstitialManager.builderService = builderServiceClient;
+        this.ads = { interstitialManager, builderServiceClient };
+        return builderServiceClient;
+      },
+      deviceInfo: ports.deviceInfo,
+      consent: ports.consent,
+      consentStringChannel: ports.consentStringChannel,
+      adNetwork: ports.adNetwork,
+      bannerAdRegistry: this.bannerAdRegistry(),
+      navigationHandlers: this.navigationService().handlers,
+      reportError: (error, hint) => reportError(ports.crashReporter, error, hint),
+      print: (line) => console.log(line),
     };
   }
 
@@ -147,8 +182,15 @@ export class AppServices {
     readonly ports: Ports,
     private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
       pageBuilders: { audioPlayer: (config) => createElement(AudioPlayerPage, { config }) },
-      // The banner view comes with the ads; until then a screen's foot stays empty.
-      renderBanner: () => null,
+      renderBanner: (config) =>
+        createElement(BannerSlot, {
+          config,
+          deps: {
+            registry: services.bannerAdRegistry(),
+            bannerAds: services.ports.bannerAds,
+            devLog: services.ports.devLog,
+          },
+        }),
       splashDelays: services.ads?.builderServiceClient.splashDelays ?? NEVER,
     }),
   ) {}

@@ -1,7 +1,10 @@
 import type { MediaItem } from "../audio";
+import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeAnalytics } from "../platform/analytics/fake";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
+import { FakeBannerAds } from "../platform/banner-ads/fake";
+import { FakeConsent, FakeMethodChannel } from "../platform/consent/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
 import { WebCryptoHmac } from "../platform/crypto/browser";
 import { FakeDevLog } from "../platform/dev-log/fake";
@@ -38,5 +41,9 @@ export function fakePorts() {
     interstitialAds: new FakeInterstitialAds(),
     http: new FakeHttp(),
     hmac: new WebCryptoHmac(),
+    consent: new FakeConsent(),
+    consentStringChannel: new FakeMethodChannel(),
+    adNetwork: new FakeAdNetwork(),
+    bannerAds: new FakeBannerAds(),
   } satisfies Ports;
 }

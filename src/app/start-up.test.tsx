@@ -70,17 +70,21 @@ describe("start-up", () => {
       "Error: No Firebase options were supplied for this build",
     ]);
     expect(roots).toHaveLength(1);
-    // Without Firebase the analytics sink stays out; the interstitial manager is in.
-    expect(services.navigationService().handlers).toEqual([services.ads?.interstitialManager]);
+    // Without Firebase the analytics sink stays out; the interstitials and the banners are in.
+    expect(services.navigationService().handlers).toEqual([
+      services.ads?.interstitialManager,
+      services.bannerAdRegistry(),
+    ]);
   });
 
   it("pings the builder service, registers the handlers in order and sends the launch event last", async () => {
     const { ports, services, config, roots, runApp } = setup();
     ports.firebase.failure = undefined;
     await startWithCrashReporting(config, services, runApp);
-    await vi.waitFor(() => expect(services.navigationService().handlers).toHaveLength(2));
+    await vi.waitFor(() => expect(services.navigationService().handlers).toHaveLength(3));
     expect(services.navigationService().handlers).toEqual([
       services.ads!.interstitialManager,
+      services.bannerAdRegistry(),
       services.analyticsSink(),
     ]);
     expect(ports.http.requests).toHaveLength(1);

@@ -31,10 +31,7 @@ export async function startWithCrashReporting(
 
 /** The app runner: the user interface starts once the ads start-up has finished. Returns at once. */
 export function runAppAfterAds(config: AppConfig, services: AppServices, runApp: RunApp): void {
-  void initAds(config, services.adsDeps()).then((ads) => {
-    services.ads = ads;
-    launchApp(config, services, runApp);
-  });
+  void initAds(config, services.adsDeps()).then(() => launchApp(config, services, runApp));
 }
 
 export function launchApp(config: AppConfig, services: AppServices, runApp: RunApp): void {
