@@ -15,11 +15,11 @@ const audio = (page: Page) =>
     return element && { src: element.src, paused: element.paused, rate: element.playbackRate };
   });
 
-/** Opens player `n` (1 or 2) from its dashboard card and waits for its tracks. */
-async function openPlayer(page: Page, n: 1 | 2): Promise<void> {
+/** Opens player `n` (1 or 2) from its dashboard card and waits for `title`, its first track unless told. */
+async function openPlayer(page: Page, n: 1 | 2, title = n === 1 ? "الذكر 1" : "الذكر 7"): Promise<void> {
   const cards = page.getByLabel("Dashboard page").getByRole("button", { name: "Lumeral بصوت Quistabel" });
   await cards.nth(n - 1).click();
-  await expect(nowPlaying(page)).toHaveText(n === 1 ? "الذكر 1" : "الذكر 7");
+  await expect(nowPlaying(page)).toHaveText(title);
 }
 
 async function play(page: Page): Promise<void> {
@@ -156,4 +156,138 @@ test("a track that fails shows one snack bar with its message alone", async ({ p
   await page.waitForTimeout(1000);
   await expect(alert).toHaveCount(1);
   await expect(alert).toBeHidden({ timeout: 6000 });
+});
+
+test("a screen reopened while its playlist plays shows the handler's repeat, speed, track and position, and keeps repeating", async ({
+  page,
+}) => {
+  await openPlayer(page, 1);
+  await pick(page, "الذكر 6");
+  await play(page);
+  await control(page, "Repeat").click();
+  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
+  await page.getByRole("menuitem", { name: "1.5x" }).click();
+  await expect.poll(async () => (await audio(page))?.rate).toBe(1.5);
+  const seek = playerPage(page).getByRole("slider", { name: "Seek" });
+  await expect.poll(async () => Number(await seek.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
+
+  await page.goBack();
+  await openPlayer(page, 1, "الذكر 6");
+  await expect(control(page, "Repeat")).toHaveAttribute("aria-pressed", "true");
+  await expect(playerPage(page).getByRole("button", { name: "Change playback speed" })).toHaveText("1.5x");
+  await expect(control(page, "Pause")).toBeVisible();
+  await expect.poll(async () => Number(await seek.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
+
+  // At the end of the last track, repeat one starts it again instead of going back to the first.
+  const last = (await audio(page))?.src;
+  await seek.focus();
+  await page.keyboard.press("End");
+  await expect
+    .poll(async () => page.evaluate(() => document.querySelector("audio")?.currentTime ?? 99))
+    .toBeLessThan(1);
+  await expect
+    .poll(async () => page.evaluate(() => document.querySelector("audio")?.currentTime ?? 0))
+    .toBeGreaterThan(0.3);
+  expect(await audio(page)).toMatchObject({
+    paused: false,
+    rate: 1.5,
+    src: last,
+  });
+  await expect(nowPlaying(page)).toHaveText("الذكر 6");
+  await expect(control(page, "Pause")).toBeVisible();
+});
+
+test("a playlist whose every track fails stops its ring and says so, each time it is tried", async ({
+  page,
+}) => {
+  await page.route("**/*.mp3", (route) => route.abort());
+  await openPlayer(page, 1);
+  await control(page, "Play").click();
+  const alert = playerPage(page).getByRole("alert");
+  await expect(alert).toHaveText("An error has occurred while trying to play audio tack", {
+    timeout: 15_000,
+  });
+  await expect(playerPage(page).locator("[data-ring]")).toHaveAttribute("data-ring", "full");
+  await expect(control(page, "Play")).toBeVisible();
+  await expect(alert).toBeHidden({ timeout: 6000 });
+
+  await control(page, "Play").click();
+  await expect(alert).toHaveText("An error has occurred while trying to play audio tack", {
+    timeout: 15_000,
+  });
+  await expect(playerPage(page).locator("[data-ring]")).toHaveAttribute("data-ring", "full");
+  await expect(control(page, "Play")).toBeVisible();
+});
+
+test("every play the browser refuses puts the control back to Play", async ({ page }) => {
+  // The browser's rule against playback without a user gesture, switched on and off by the test.
+  await page.evaluate(() => {
+    const state = { refuse: false, refusals: 0 };
+    (window as unknown as { autoplay: typeof state }).autoplay = state;
+    const original = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!state.refuse) return original.call(this);
+      state.refusals += 1;
+      return Promise.reject(new DOMException("play() needs a user gesture", "NotAllowedError"));
+    };
+  });
+  const refusals = () =>
+    page.evaluate(() => (window as unknown as { autoplay: { refusals: number } }).autoplay.refusals);
+  await openPlayer(page, 1);
+  await play(page);
+  await control(page, "Pause").click();
+  await expect(control(page, "Play")).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { autoplay: { refuse: boolean } }).autoplay.refuse = true;
+  });
+  for (const n of [1, 2, 3]) {
+    await control(page, "Play").click();
+    await expect.poll(refusals).toBe(n);
+    await expect(control(page, "Play")).toBeVisible();
+    expect((await audio(page))?.paused).toBe(true);
+  }
+  await page.evaluate(() => {
+    (window as unknown as { autoplay: { refuse: boolean } }).autoplay.refuse = false;
+  });
+  await play(page);
+});
+
+test("Stop from the system's media controls lets go of them until a screen plays again", async ({ page }) => {
+  await page.evaluate(() => {
+    const actions = new Map<string, MediaSessionActionHandler | null>();
+    (window as unknown as { actions: typeof actions }).actions = actions;
+    const session = navigator.mediaSession;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      actions.set(action, handler);
+      set(action, handler);
+    };
+  });
+  const session = () =>
+    page.evaluate(() => {
+      const actions = (window as unknown as { actions: Map<string, MediaSessionActionHandler | null> })
+        .actions;
+      return {
+        title: navigator.mediaSession.metadata?.title ?? null,
+        state: navigator.mediaSession.playbackState,
+        handled: [...actions].filter(([, h]) => h).map(([a]) => a),
+      };
+    });
+  await openPlayer(page, 1);
+  await play(page);
+  await expect.poll(session).toMatchObject({ title: "الذكر 1", state: "playing" });
+  expect((await session()).handled).toEqual(expect.arrayContaining(["play", "pause", "stop"]));
+
+  await page.evaluate(() =>
+    (window as unknown as { actions: Map<string, MediaSessionActionHandler> }).actions.get("stop")?.({
+      action: "stop",
+    }),
+  );
+  await expect.poll(session).toEqual({ title: null, state: "none", handled: [] });
+  await expect(control(page, "Play")).toBeVisible();
+  expect((await audio(page))?.paused).toBe(true);
+
+  await play(page);
+  await expect.poll(session).toMatchObject({ title: "الذكر 1", state: "playing" });
+  expect((await session()).handled).toContain("play");
 });
