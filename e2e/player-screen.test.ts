@@ -3,6 +3,17 @@ import { expect, openDashboard, test } from "./fixtures";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
 
+declare global {
+  interface Window {
+    /** The browser's rule against playback without a user gesture, as a test switches it. */
+    autoplay?: { refuse: boolean; refusals: number };
+    /** The media session's action handlers as the app last set them. */
+    actions?: Map<string, MediaSessionActionHandler | null>;
+    /** Whether the element came near the end of its track, and started it again after. */
+    loopSeen?: { nearEnd: boolean; restarted: boolean };
+  }
+}
+
 const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const control = (page: Page, name: string) => playerPage(page).getByRole("button", { name, exact: true });
 const nowPlaying = (page: Page) =>
@@ -20,6 +31,11 @@ async function openPlayer(page: Page, n: 1 | 2, title = n === 1 ? "الذكر 1"
   const cards = page.getByLabel("Dashboard page").getByRole("button", { name: "Lumeral بصوت Quistabel" });
   await cards.nth(n - 1).click();
   await expect(nowPlaying(page)).toHaveText(title);
+}
+
+async function chooseSpeed(page: Page, item: string): Promise<void> {
+  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
+  await page.getByRole("menuitem", { name: item }).click();
 }
 
 async function play(page: Page): Promise<void> {
@@ -120,8 +136,7 @@ test("seeking to the end of the last track goes back to the first, paused, at sp
   await openPlayer(page, 1);
   await pick(page, "الذكر 6");
   await play(page);
-  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
-  await page.getByRole("menuitem", { name: "1.5x" }).click();
+  await chooseSpeed(page, "1.5x");
   const seek = playerPage(page).getByRole("slider", { name: "Seek" });
   await expect.poll(async () => Number(await seek.getAttribute("aria-valuemax"))).toBeGreaterThan(1000);
   await seek.focus();
@@ -165,8 +180,7 @@ test("a screen reopened while its playlist plays shows the handler's repeat, spe
   await pick(page, "الذكر 6");
   await play(page);
   await control(page, "Repeat").click();
-  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
-  await page.getByRole("menuitem", { name: "1.5x" }).click();
+  await chooseSpeed(page, "1.5x");
   await expect.poll(async () => (await audio(page))?.rate).toBe(1.5);
   const seek = playerPage(page).getByRole("slider", { name: "Seek" });
   await expect.poll(async () => Number(await seek.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
@@ -180,19 +194,24 @@ test("a screen reopened while its playlist plays shows the handler's repeat, spe
 
   // At the end of the last track, repeat one starts it again instead of going back to the first.
   const last = (await audio(page))?.src;
+  await page.evaluate(() => {
+    const element = document.querySelector("audio")!;
+    const seen = { nearEnd: false, restarted: false };
+    window.loopSeen = seen;
+    // Only the seek to the end counts as reaching it: a track that repeats by itself also seeks, to 0.
+    // At "seeking" the element already reports the position it seeks to.
+    element.addEventListener("seeking", () => {
+      if (element.currentTime > element.duration - 0.5) seen.nearEnd = true;
+    });
+    element.addEventListener("timeupdate", () => {
+      if (seen.nearEnd && element.currentTime > 0.3 && element.currentTime < element.duration - 0.5)
+        seen.restarted = true;
+    });
+  });
   await seek.focus();
   await page.keyboard.press("End");
-  await expect
-    .poll(async () => page.evaluate(() => document.querySelector("audio")?.currentTime ?? 99))
-    .toBeLessThan(1);
-  await expect
-    .poll(async () => page.evaluate(() => document.querySelector("audio")?.currentTime ?? 0))
-    .toBeGreaterThan(0.3);
-  expect(await audio(page)).toMatchObject({
-    paused: false,
-    rate: 1.5,
-    src: last,
-  });
+  await expect.poll(() => page.evaluate(() => window.loopSeen?.restarted)).toBe(true);
+  expect(await audio(page)).toMatchObject({ paused: false, rate: 1.5, src: last });
   await expect(nowPlaying(page)).toHaveText("الذكر 6");
   await expect(control(page, "Pause")).toBeVisible();
 });
@@ -223,7 +242,7 @@ test("every play the browser refuses puts the control back to Play", async ({ pa
   // The browser's rule against playback without a user gesture, switched on and off by the test.
   await page.evaluate(() => {
     const state = { refuse: false, refusals: 0 };
-    (window as unknown as { autoplay: typeof state }).autoplay = state;
+    window.autoplay = state;
     const original = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!state.refuse) return original.call(this);
@@ -231,31 +250,30 @@ test("every play the browser refuses puts the control back to Play", async ({ pa
       return Promise.reject(new DOMException("play() needs a user gesture", "NotAllowedError"));
     };
   });
-  const refusals = () =>
-    page.evaluate(() => (window as unknown as { autoplay: { refusals: number } }).autoplay.refusals);
+  const refusals = () => page.evaluate(() => window.autoplay?.refusals);
+  const refuse = (on: boolean) =>
+    page.evaluate((value) => {
+      window.autoplay!.refuse = value;
+    }, on);
   await openPlayer(page, 1);
   await play(page);
   await control(page, "Pause").click();
   await expect(control(page, "Play")).toBeVisible();
-  await page.evaluate(() => {
-    (window as unknown as { autoplay: { refuse: boolean } }).autoplay.refuse = true;
-  });
+  await refuse(true);
   for (const n of [1, 2, 3]) {
     await control(page, "Play").click();
     await expect.poll(refusals).toBe(n);
     await expect(control(page, "Play")).toBeVisible();
     expect((await audio(page))?.paused).toBe(true);
   }
-  await page.evaluate(() => {
-    (window as unknown as { autoplay: { refuse: boolean } }).autoplay.refuse = false;
-  });
+  await refuse(false);
   await play(page);
 });
 
 test("Stop from the system's media controls lets go of them until a screen plays again", async ({ page }) => {
   await page.evaluate(() => {
     const actions = new Map<string, MediaSessionActionHandler | null>();
-    (window as unknown as { actions: typeof actions }).actions = actions;
+    window.actions = actions;
     const session = navigator.mediaSession;
     const set = session.setActionHandler.bind(session);
     session.setActionHandler = (action, handler) => {
@@ -265,12 +283,10 @@ test("Stop from the system's media controls lets go of them until a screen plays
   });
   const session = () =>
     page.evaluate(() => {
-      const actions = (window as unknown as { actions: Map<string, MediaSessionActionHandler | null> })
-        .actions;
       return {
         title: navigator.mediaSession.metadata?.title ?? null,
         state: navigator.mediaSession.playbackState,
-        handled: [...actions].filter(([, h]) => h).map(([a]) => a),
+        handled: [...(window.actions ?? [])].filter(([, h]) => h).map(([a]) => a),
       };
     });
   await openPlayer(page, 1);
@@ -278,11 +294,7 @@ test("Stop from the system's media controls lets go of them until a screen plays
   await expect.poll(session).toMatchObject({ title: "الذكر 1", state: "playing" });
   expect((await session()).handled).toEqual(expect.arrayContaining(["play", "pause", "stop"]));
 
-  await page.evaluate(() =>
-    (window as unknown as { actions: Map<string, MediaSessionActionHandler> }).actions.get("stop")?.({
-      action: "stop",
-    }),
-  );
+  await page.evaluate(() => window.actions?.get("stop")?.({ action: "stop" }));
   await expect.poll(session).toEqual({ title: null, state: "none", handled: [] });
   await expect(control(page, "Play")).toBeVisible();
   expect((await audio(page))?.paused).toBe(true);

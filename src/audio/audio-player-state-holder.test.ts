@@ -73,6 +73,19 @@ describe("starting playback", () => {
     expect(second.holder.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 0 });
   });
 
+  it("lets go of the media controls on Stop, until the screen starts playback again", async () => {
+    const s = await started();
+    const first = s.slot.handler!;
+    expect(s.backgroundAudio.target).toBe(first);
+    await first.stop();
+    expect(s.backgroundAudio.target).toBeUndefined();
+    expect(s.holder.state.isActive).toBe(false);
+    await s.holder.onPlayPressed(route, s.tracks);
+    await flush();
+    expect(s.backgroundAudio.target).toBe(s.slot.handler);
+    expect(s.slot.handler).not.toBe(first);
+  });
+
   it("shows each failed start of the service and logs it, keeping what was done", async () => {
     const log = vi.fn();
     setAppLogHook(log);
