@@ -180,7 +180,8 @@ describe("starting playback", () => {
     const track = "An error has occurred while trying to play audio tack";
     expect(shown(first)).toEqual([track, track]);
     expect(shown(reopened)).toEqual([track, track]);
-    expect(reopened.at(-1)?.error).not.toBe(reopened.at(-3)?.error);
+    const [one, two] = reopened.filter((st) => st.status === ActivePlayerStatus.error).map((st) => st.error);
+    expect(one).not.toBe(two);
   });
 });
 
