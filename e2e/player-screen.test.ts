@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { contrastRatio } from "./contrast";
 import { expect, openDashboard, test } from "./fixtures";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
@@ -302,4 +303,52 @@ test("Stop from the system's media controls lets go of them until a screen plays
   await play(page);
   await expect.poll(session).toMatchObject({ title: "الذكر 1", state: "playing" });
   expect((await session()).handled).toContain("play");
+});
+
+test("the speed button is named by the speed it shows, then its tooltip", async ({ page }) => {
+  await openPlayer(page, 1);
+  const speed = playerPage(page).getByRole("button", { name: /Change playback speed$/ });
+  await expect(speed).toHaveText("1.0x");
+  await expect(speed).toHaveAccessibleName("1.0x, Change playback speed");
+});
+
+test("the seek bar's fill and thumb move together, neither easing behind", async ({ page }) => {
+  await openPlayer(page, 1);
+  const slider = playerPage(page).locator(".MuiSlider-root");
+  for (const part of [".MuiSlider-track", ".MuiSlider-thumb"]) {
+    await expect(slider.locator(part)).toHaveCSS("transition-duration", "0s");
+  }
+});
+
+test("the speed menu's focus and the sleep timer's fields stand out 3:1 from their surfaces", async ({
+  page,
+}) => {
+  await openPlayer(page, 1);
+  await play(page);
+
+  await playerPage(page)
+    .getByRole("button", { name: /Change playback speed$/ })
+    .focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("ArrowDown");
+  const item = page.getByRole("menuitem", { name: "0.5x" });
+  await expect(item).toBeFocused();
+  const focus = await item.evaluate((el) => ({
+    style: getComputedStyle(el).outlineStyle,
+    color: getComputedStyle(el).outlineColor,
+    background: getComputedStyle(el.closest(".MuiPaper-root")!).backgroundColor,
+  }));
+  expect(focus.style).toBe("solid");
+  expect(contrastRatio(focus.color, focus.background)).toBeGreaterThanOrEqual(3);
+  await page.keyboard.press("Escape");
+
+  await control(page, "Sleep timer").click();
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  await expect(sheet).toBeVisible();
+  const background = await sheet.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const outlines = await sheet
+    .locator(".MuiOutlinedInput-notchedOutline")
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
+  expect(outlines).toHaveLength(3);
+  for (const outline of outlines) expect(contrastRatio(outline, background)).toBeGreaterThanOrEqual(3);
 });

@@ -5,6 +5,8 @@ test.describe("start-up", () => {
     const started = Date.now();
     await page.goto("/");
     await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    // One loading indicator for a screen reader, not one per layer of the splash.
+    await expect(page.getByRole("progressbar")).toHaveCount(1);
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
     // The wait is drawn from 4 to 7 seconds, counted once start-up is ready.
@@ -31,6 +33,27 @@ test.describe("start-up", () => {
     await page.goto("/");
     await expect
       .poll(() => outside.bodies(/\/api\/\d+\/envelope\//).join("\n"), { timeout: 10_000 })
+      .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
+  });
+
+  test("an uncaught error after start reaches crash reporting", async ({ page, outside }) => {
+    // One error event in ten is sent; a low random draw makes this one of them.
+    await page.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    await openDashboard(page);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("late failure in a timer");
+      }, 0);
+    });
+    await expect
+      .poll(
+        () => outside.bodies(/\/api\/\d+\/envelope\//).find((b) => b.includes("late failure in a timer")),
+        {
+          timeout: 10_000,
+        },
+      )
       .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
   });
 });

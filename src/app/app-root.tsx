@@ -18,7 +18,7 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
 export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
   const shell = services.shellFor(config);
   const [audioDeps] = useState(() => ({ engine: services.audioEngine() }));
-  const { lang, dir } = shell.language;
+  const { lang, dir, script } = shell.language;
 
   useEffect(() => {
     shell.systemUi.setDocumentLanguage(lang, dir);
@@ -26,7 +26,7 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
 
   return (
     <ShellContext.Provider value={shell}>
-      <ThemeProvider theme={config.appTheme.mui}>
+      <ThemeProvider theme={config.appTheme.muiFor(script)}>
         <CssBaseline />
         <AudioDepsContext.Provider value={audioDeps}>
           <AppStartupGate startup={shell.startup}>

@@ -1,11 +1,18 @@
 import type { MediaItem } from "../audio";
+import { FakeAdNetwork } from "../platform/ad-network/fake";
+import { FakeAnalytics } from "../platform/analytics/fake";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
+import { FakeBannerAds } from "../platform/banner-ads/fake";
+import { FakeConsent, FakeMethodChannel } from "../platform/consent/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
+import { WebCryptoHmac } from "../platform/crypto/browser";
 import { FakeDevLog } from "../platform/dev-log/fake";
 import { FakeDeviceInfo } from "../platform/device-info/fake";
 import { FakeFirebase } from "../platform/firebase/fake";
 import { FakeHistory } from "../platform/history/fake";
+import { FakeHttp } from "../platform/http/fake";
+import { FakeInterstitialAds } from "../platform/interstitial-ads/fake";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { FakePreferences } from "../platform/preferences/fake";
@@ -28,5 +35,13 @@ export function fakePorts() {
     urlLauncher: new FakeUrlLauncher(),
     createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
     backgroundAudio: new FakeBackgroundAudio(),
+    analytics: new FakeAnalytics(),
+    interstitialAds: new FakeInterstitialAds(),
+    http: new FakeHttp(),
+    hmac: new WebCryptoHmac(),
+    consent: new FakeConsent(),
+    consentStringChannel: new FakeMethodChannel(),
+    adNetwork: new FakeAdNetwork(),
+    bannerAds: new FakeBannerAds(),
   } satisfies Ports;
 }

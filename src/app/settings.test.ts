@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultBuilderServiceConfig, defaultCrashReportConfig } from "../config";
-import { readSettings } from "./settings";
+import { readSettings, SettingsError } from "./settings";
 
 describe("readSettings", () => {
   it("defaults every key to the configured value", () => {
@@ -37,8 +37,12 @@ describe("readSettings", () => {
     ["VITE_ANALYTICS_ENDPOINT", "ftp://x"],
     ["VITE_FIREBASE_CONFIG", "[1]"],
     ["VITE_DEVICE_SDK_LEVEL", "thirty"],
+    ["VITE_DEVICE_SDK_LEVEL", "0"],
+    ["VITE_DEVICE_SDK_LEVEL", "-3"],
+    ["VITE_DEVICE_SDK_LEVEL", "19.5"],
     ["VITE_CONSENT_GEOGRAPHY", "mars"],
-  ])("names the bad key %s", (key, value) => {
-    expect(() => readSettings({ [key]: value })).toThrow(key);
+  ])("names the bad key %s = %j", (key, value) => {
+    expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
+    expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`^${key} must be `));
   });
 });

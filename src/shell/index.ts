@@ -9,6 +9,7 @@ export {
   checkDisabledFeature,
 } from "./app-startup-state-holder";
 export { DashboardScaffold } from "./dashboard-scaffold";
+export { focusOutline } from "./focus-outline";
 export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
 export {
   type NavigationHandler,

@@ -44,6 +44,22 @@ describe("Navigator", () => {
     expect(history.marker).toBe("base");
   });
 
+  it("disarms the back-button guard when the app itself pops back to the root", async () => {
+    const { history, navigator } = setup();
+    navigator.pushNamedAndRemoveAll("/home");
+    navigator.pushNamed("/player");
+    await tick();
+    expect(history.marker).toBe("guard");
+    navigator.pop();
+    await tick();
+    await tick();
+    expect(names(navigator)).toEqual(["/home"]);
+    expect(history.marker).toBe("base");
+    expect(history.path).toBe("/app/home");
+    // The next back button leaves the app instead of being swallowed by a stale guard.
+    expect(history.index).toBe(0);
+  });
+
   it("closes a popup on the back button through its dismiss callback", () => {
     const { history, navigator } = setup();
     navigator.pushNamedAndRemoveAll("/home");

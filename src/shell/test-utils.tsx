@@ -92,7 +92,7 @@ export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) 
     startup: new AppStartupStateHolder(),
     splashDelays: NEVER,
     renderBanner: (c) => <section aria-label="Advertisement banner" data-route={c.route} />,
-    language: { lang: "en-US", dir: "ltr" },
+    language: { lang: "en-US", dir: "ltr", script: "englishLike" },
     ...overrides,
   };
   navigator.start(initialRoute ?? (ui !== undefined ? testRoute : config.homeRoute));
