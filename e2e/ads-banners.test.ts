@@ -46,13 +46,22 @@ test.describe("banners", () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test("an impression writes its log line and sends no builder report", async ({ page, outside }) => {
+  test("an impression writes its log line, sends its analytics event and no builder report", async ({
+    page,
+    outside,
+  }) => {
     const lines = consoleLines(page);
     await openDashboard(page);
     await expect(bannerIn(page, "Dashboard page")).toBeVisible();
     await expect
       .poll(() => lines.filter((l) => l.startsWith("Admob banner imp ")))
       .toEqual([expect.stringMatching(`^Admob banner imp BannerAd\\(${bannerUnit}, 320x50\\) loaded: \\{`)]);
+    const impressions = () =>
+      outside
+        .bodies(/analytics\.lumeral\.test/)
+        .flatMap((b) => (JSON.parse(b) as { events: { name: string; params: object }[] }).events)
+        .filter((e) => e.name === "v3-imp-banner-ad");
+    await expect.poll(impressions).toEqual([expect.objectContaining({ params: { name: "adMobBanner" } })]);
     expect(outside.requests.filter((r) => r.url().includes("/v3/event/"))).toEqual([]);
   });
 

@@ -19,12 +19,11 @@ export function BannerSlot({ config, deps }: { config: ActivityConfig; deps: Ban
   const picked = deps.registry.pickBanner(config);
   return (
     <Box sx={{ width: "100%", boxSizing: "border-box", borderTop: "0.5px solid #000000", px: 2, py: 1 }}>
-      {/* The strip sits at the foot, so only the bottom and side insets reach it. */}
+      {/* The screen's foot already keeps above the gesture bar; only the side insets are left. */}
       <Box
         sx={{
           display: "flex",
           justifyContent: "center",
-          pb: "env(safe-area-inset-bottom, 0px)",
           pl: "env(safe-area-inset-left, 0px)",
           pr: "env(safe-area-inset-right, 0px)",
         }}

@@ -32,6 +32,7 @@ import type { OrientationPort } from "../platform/orientation";
 import type { PreferencesStore } from "../platform/preferences";
 import type { SystemUiPort } from "../platform/system-ui";
 import type { UrlLauncherPort } from "../platform/url-launcher";
+import type { WebViewPort } from "../platform/web-view";
 import {
   ActivePlayerStateHolder,
   ActivityRouteObserver,
@@ -66,6 +67,7 @@ export interface Ports {
   readonly history: HistoryPort;
   readonly systemUi: SystemUiPort;
   readonly urlLauncher: UrlLauncherPort;
+  readonly webView: WebViewPort;
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
   readonly backgroundAudio: BackgroundAudioPort;
@@ -220,6 +222,7 @@ export class AppServices {
       activePlayer,
       appStoreConfigHolder: this.appStoreConfigHolder,
       urlLauncher: this.ports.urlLauncher,
+      webView: this.ports.webView,
       systemUi: this.ports.systemUi,
       startup: new AppStartupStateHolder(),
       splashDelays: ext.splashDelays,

@@ -19,6 +19,7 @@ import { BrowserOrientation } from "../platform/orientation/browser";
 import { LocalStoragePreferences } from "../platform/preferences/browser";
 import { BrowserSystemUi } from "../platform/system-ui/browser";
 import { BrowserUrlLauncher } from "../platform/url-launcher/browser";
+import { BrowserWebView } from "../platform/web-view/browser";
 import type { Ports } from "./app-services";
 import type { Settings } from "./settings";
 
@@ -36,6 +37,7 @@ export function browserPorts(settings: Settings): Ports {
     history: new BrowserHistory(),
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
+    webView: new BrowserWebView(),
     createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
     backgroundAudio: new BrowserBackgroundAudio(),
     analytics: new BatchingAnalytics(settings.analyticsEndpoint),
