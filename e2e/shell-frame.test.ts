@@ -154,7 +154,7 @@ test.describe("about page", () => {
 
     await about.getByRole("button", { name: "Terms & Conditions" }).click();
     const terms = aboutPage(page);
-    await expect(terms.getByText(termsUrl)).toBeVisible();
+    await expect(terms.locator('iframe[title="Web page"]')).toHaveAttribute("src", termsUrl);
     await terms.getByRole("button", { name: "Back" }).click();
     await expect(aboutPage(page).getByText("VERSION 2.75.4 / 7.0")).toBeVisible();
     await aboutPage(page).getByRole("button", { name: "Back" }).click();
@@ -289,7 +289,7 @@ test.describe("keyboard", () => {
     // The about page: Back, the developer's page, the terms.
     await tabTo(page, "Terms & Conditions");
     await page.keyboard.press("Enter");
-    await expect(aboutPage(page).getByText(termsUrl)).toBeVisible();
+    await expect(aboutPage(page).locator('iframe[title="Web page"]')).toHaveAttribute("src", termsUrl);
     await tabTo(page, "Back");
     await page.keyboard.press("Enter");
     await expect(aboutPage(page).getByText("VERSION 2.75.4 / 7.0")).toBeVisible();

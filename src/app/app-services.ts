@@ -43,6 +43,7 @@ import type { RingtonePort } from "../platform/ringtone";
 import type { SystemUiPort } from "../platform/system-ui";
 import type { TemporaryDirectory } from "../platform/temp-directory";
 import type { UrlLauncherPort } from "../platform/url-launcher";
+import type { WebViewPort } from "../platform/web-view";
 import {
   ActivePlayerStateHolder,
   ActivityRouteObserver,
@@ -77,6 +78,7 @@ export interface Ports {
   readonly history: HistoryPort;
   readonly systemUi: SystemUiPort;
   readonly urlLauncher: UrlLauncherPort;
+  readonly webView: WebViewPort;
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
   readonly backgroundAudio: BackgroundAudioPort;
@@ -248,6 +250,7 @@ export class AppServices {
       activePlayer,
       appStoreConfigHolder: this.appStoreConfigHolder,
       urlLauncher: this.ports.urlLauncher,
+      webView: this.ports.webView,
       systemUi: this.ports.systemUi,
       startup: new AppStartupStateHolder(),
       splashDelays: ext.splashDelays,

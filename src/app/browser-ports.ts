@@ -23,6 +23,7 @@ import { BrowserRingtone } from "../platform/ringtone/browser";
 import { BrowserSystemUi } from "../platform/system-ui/browser";
 import { OpfsTemporaryDirectory } from "../platform/temp-directory/browser";
 import { BrowserUrlLauncher } from "../platform/url-launcher/browser";
+import { BrowserWebView } from "../platform/web-view/browser";
 import type { Ports } from "./app-services";
 import type { Settings } from "./settings";
 
@@ -42,6 +43,7 @@ export function browserPorts(settings: Settings): Ports {
     history: new BrowserHistory(),
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
+    webView: new BrowserWebView(),
     createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
     // The handler's artwork is a file URI of the temporary directory, which the page cannot load itself.
     backgroundAudio: new BrowserBackgroundAudio({ resolveArtwork: (uri) => tempDirectory.displayUrl(uri) }),

@@ -22,6 +22,7 @@ import { FakeRingtone } from "../platform/ringtone/fake";
 import { FakeSystemUi } from "../platform/system-ui/fake";
 import { FakeTemporaryDirectory } from "../platform/temp-directory/fake";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake";
+import { FakeWebView } from "../platform/web-view/fake";
 import type { Ports } from "./app-services";
 
 /** Every port as a scriptable fake, for tests of the composition root and start-up. */
@@ -37,6 +38,7 @@ export function fakePorts() {
     history: new FakeHistory(),
     systemUi: new FakeSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
     createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
     backgroundAudio: new FakeBackgroundAudio(),
     analytics: new FakeAnalytics(),

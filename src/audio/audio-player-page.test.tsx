@@ -179,16 +179,15 @@ describe("errors", () => {
     expect(alert).toHaveTextContent(/^An error has occurred while initializing audio handler\.$/);
   });
 
-  it("shows a second error record while the status stays an error no second time", async () => {
-    const { user, env } = await playing();
+  it("shows every new error record in a snack bar of its own, in place of the one before", async () => {
+    const { env } = await playing();
     act(() => env.player.emitError(loadFailure));
     await within(page()).findByRole("alert");
     expect(within(page()).getByRole("alert")).toHaveTextContent(AudioPlayerError.track().message);
     act(() => env.slot.handler?.errors.add(AudioPlayerError.playlist()));
     await flush();
     expect(within(page()).getAllByRole("alert")).toHaveLength(1);
-    expect(within(page()).getByRole("alert")).toHaveTextContent(AudioPlayerError.track().message);
-    void user;
+    expect(within(page()).getByRole("alert")).toHaveTextContent(AudioPlayerError.playlist().message);
   });
 
   it("shows tracks that cannot be had in a panel whose Try again loads again, with no snack bar", async () => {

@@ -23,7 +23,13 @@ import {
 } from "../config";
 import { AppDrawerView } from "./app-drawer-view";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
+import { AppBarLanguageButton } from "./language-button";
+import { selectLanguageTitle } from "./language-providers";
 import { useRoutes } from "./navigator-view";
+import { SearchCrossFade } from "./search-cross-fade";
+import { ignoreQuery, SearchOverlay } from "./search-overlay";
+import { SearchResultsView } from "./search-results-view";
+import { SearchBarScope, SearchScope } from "./search-scope";
 import { useRoute, useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
 
@@ -264,11 +270,12 @@ export function ScreenAppBar({
           </IconTheme>
         )}
         <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, mx: 2 }}>
-          {title}
+          {selectLanguageTitle(shell.config.languageConfig) ? <AppBarLanguageButton /> : title}
         </Typography>
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
           <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
         </IconTheme>
+        <SearchOverlay onSearch={ignoreQuery} height={56} />
       </Toolbar>
     </AppBar>
   );
@@ -365,15 +372,17 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
   return (
     <ScreenFrame config={config}>
       {({ theme, leading, openDrawer }) => (
-        <>
-          <ScreenAppBar
-            theme={theme}
-            title={config.title}
-            leading={leading}
-            onOpenDrawer={openDrawer}
-            actions={screenActions(config)}
-            elevation={appBarElevation(theme)}
-          />
+        <SearchScope>
+          <SearchBarScope>
+            <ScreenAppBar
+              theme={theme}
+              title={config.title}
+              leading={leading}
+              onOpenDrawer={openDrawer}
+              actions={screenActions(config)}
+              elevation={appBarElevation(theme)}
+            />
+          </SearchBarScope>
           <Box
             sx={{
               position: "relative",
@@ -384,9 +393,9 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
               overflow: "hidden",
             }}
           >
-            {body}
+            <SearchCrossFade results={<SearchResultsView />}>{body}</SearchCrossFade>
           </Box>
-        </>
+        </SearchScope>
       )}
     </ScreenFrame>
   );

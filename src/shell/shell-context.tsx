@@ -3,6 +3,7 @@ import type { Observable } from "rxjs";
 import type { ActivityConfig, AppConfig, AppStoreConfigHolder, ScriptCategory } from "../config";
 import type { SystemUiPort } from "../platform/system-ui";
 import type { UrlLauncherPort } from "../platform/url-launcher";
+import type { WebViewPort } from "../platform/web-view";
 import type { ActivePlayerStateHolder } from "./active-player-state-holder";
 import type { AppStartupStateHolder } from "./app-startup-state-holder";
 import type { NavigationService } from "./navigation-service";
@@ -16,6 +17,8 @@ export interface ShellServices {
   readonly activePlayer: ActivePlayerStateHolder;
   readonly appStoreConfigHolder: AppStoreConfigHolder;
   readonly urlLauncher: UrlLauncherPort;
+  /** Tells the in-app web view whether an address answers. */
+  readonly webView: WebViewPort;
   readonly systemUi: SystemUiPort;
   readonly startup: AppStartupStateHolder;
   /** Splash delays in milliseconds sent by the builder service; held until the splash listens. */
