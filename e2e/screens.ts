@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { answerBuilderService } from "./ads-service";
 import { expect, openDashboard } from "./fixtures";
 
 // Every screen, dialog, sheet, menu and the drawer, each reached from a fresh start. The policy and
@@ -47,6 +48,8 @@ export async function play(page: Page): Promise<void> {
 
 export interface ScreenRow {
   readonly name: string;
+  /** Prepares the outside world before the app loads. */
+  readonly setUp?: (page: Page) => Promise<void>;
   /** Opens the screen from the dashboard and answers the part of the page it shows. */
   readonly open: (page: Page) => Promise<Locator>;
 }
@@ -72,11 +75,47 @@ export const screens: readonly ScreenRow[] = [
   {
     name: "terms page",
     open: async (page) => {
+      await page.route("https://torvesh.com/view/Torvesh", (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          body: '<!doctype html><html lang="en"><title>Terms</title><h1>Terms of use</h1></html>',
+        }),
+      );
       await page.getByRole("button", { name: "About" }).click();
       await page.getByRole("button", { name: "Terms & Conditions" }).click();
-      const terms = page.getByRole("main", { name: "About page" });
-      await expect(terms.getByText("https://torvesh.com/view/Torvesh")).toBeVisible();
-      return terms;
+      const frame = page.frameLocator('iframe[title="Web page"]');
+      await expect(frame.getByRole("heading", { name: "Terms of use" })).toBeVisible();
+      return page.getByRole("main", { name: "About page" });
+    },
+  },
+  {
+    name: "banner",
+    open: async (page) => {
+      const banner = page
+        .getByRole("main", { name: "Dashboard page" })
+        .getByRole("region", { name: "Advertisement banner" });
+      await expect(banner).toBeVisible();
+      return banner;
+    },
+  },
+  {
+    name: "advertisement",
+    setUp: async (page) => {
+      await answerBuilderService(page, { isEnabled: true, splashDelayMin: 0, splashDelayMax: 0 });
+    },
+    open: async (page) => {
+      // The ad comes within the first three card taps.
+      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      const cards = page.getByLabel("Dashboard page").getByRole("button", { name: "Lumeral بصوت Quistabel" });
+      for (let tap = 0; tap < 3 && !(await ad.isVisible()); tap++) {
+        await cards.nth(tap % 2).click();
+        await expect(ad.or(playerPage(page)).first()).toBeVisible();
+        if (await ad.isVisible()) break;
+        await page.goBack();
+        await expect(page.getByLabel("Dashboard page")).toBeVisible();
+      }
+      await expect(ad.getByRole("img", { name: "Test advertisement" })).toBeVisible();
+      return ad;
     },
   },
   {
@@ -128,6 +167,16 @@ export const screens: readonly ScreenRow[] = [
     },
   },
   {
+    name: "set-as menu",
+    open: async (page) => {
+      await openPlayer(page, 1);
+      await playerPage(page).getByRole("button", { name: "Set as...", exact: true }).click();
+      const menu = page.getByRole("menu");
+      await expect(menu.getByRole("menuitem")).toHaveCount(3);
+      return menu;
+    },
+  },
+  {
     name: "track error snack bar",
     open: async (page) => {
       await page.route("**/file_1709290687381.mp3", (route) => route.abort());
@@ -144,6 +193,7 @@ export const screens: readonly ScreenRow[] = [
 
 /** Loads the app and opens the row's screen. */
 export async function visit(page: Page, row: ScreenRow): Promise<Locator> {
+  await row.setUp?.(page);
   await openDashboard(page);
   return row.open(page);
 }

@@ -15,6 +15,7 @@ describe("contentSecurityPolicy", () => {
       "'self'",
       "https://reports.lumeral.app",
       "https://service.brelvane.com",
+      "https://torvesh.com",
     ]);
     expect(directive(policy, "frame-src")).toEqual(["'self'", "https://torvesh.com"]);
     expect(directive(policy, "object-src")).toEqual(["'none'"]);
@@ -35,6 +36,7 @@ describe("contentSecurityPolicy", () => {
       "https://firebaseinstallations.googleapis.com",
       "https://firebase.googleapis.com",
       "https://demo.firebaseapp.com",
+      "https://torvesh.com",
     ]);
   });
 

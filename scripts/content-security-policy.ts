@@ -18,7 +18,8 @@ function originOf(address: string | undefined): string | undefined {
  * The app's Content Security Policy for a build with these settings. Scripts, workers and styles
  * come from the app's own origin only (styles also inline, as the component library injects them);
  * the network reaches only the crash-report, builder service, analytics and Firebase hosts the
- * build is configured with; the only framed page besides our own error page is the terms page.
+ * build is configured with, and the terms page, which is also the only framed page besides our
+ * own error page.
  */
 export function contentSecurityPolicy(env: Env): string {
   const settings = readSettings(env);
@@ -39,6 +40,8 @@ export function contentSecurityPolicy(env: Env): string {
     originOf(settings.builderServiceUrl),
     originOf(settings.analyticsEndpoint),
     ...firebase,
+    // The in-app web view probes the terms address to tell a failed load from a slow one.
+    originOf(termsUrl),
   ];
   const directives: [string, (string | undefined)[]][] = [
     ["default-src", ["'self'"]],
