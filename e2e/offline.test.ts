@@ -82,6 +82,11 @@ test.describe("installed app", () => {
     test.setTimeout(60_000);
     await installOffline(page);
     await context.setOffline(true);
+    // Answered routes outlive going offline; the outside world must fail as it would.
+    await page.route(
+      (url) => url.hostname !== "127.0.0.1",
+      (route) => route.abort("internetdisconnected"),
+    );
     await page.reload();
     await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
     await page.getByRole("button", { name: "Open navigation menu" }).click();
@@ -91,7 +96,10 @@ test.describe("installed app", () => {
     const about = page.getByRole("main", { name: "About page" });
     await expect(about.getByText("VERSION 2.75.4 / 7.0")).toBeVisible();
     await about.getByRole("button", { name: "Terms & Conditions" }).click();
-    await expect(about.getByText("https://torvesh.com/view/Torvesh")).toBeVisible();
+    // The terms cannot load offline: the frame shows the app's own error page, from the cache.
+    await expect(
+      page.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Page not available" }),
+    ).toBeVisible({ timeout: 20_000 });
     await page.goBack();
     await page.goBack();
 

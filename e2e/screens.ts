@@ -38,6 +38,10 @@ export function titleOf(src: string): string | undefined {
 export async function openPlayer(page: Page, n: 1 | 2): Promise<void> {
   const cards = page.getByLabel("Dashboard page").getByRole("button", { name: "Lumeral بصوت Quistabel" });
   await cards.nth(n - 1).click();
+  // An interstitial may come with the tap; a user closes it.
+  const ad = page.getByRole("dialog", { name: "Advertisement" });
+  await expect(ad.or(nowPlaying(page)).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
   await expect(nowPlaying(page)).toHaveText(n === 1 ? "الذكر 1" : "الذكر 7");
 }
 

@@ -105,8 +105,10 @@ export function WebPageFrame({
       key={load.generation}
       title={title}
       src={load.src}
-      // The error page is our own and needs nothing; the content gets the least it works with.
-      sandbox={load.kind === "asset" ? "" : frameSandbox}
+      // The error page is our own and runs no script. It keeps the app's origin only so that the
+      // service worker answers it offline: a frame of no origin bypasses the worker and stays blank.
+      // The content gets the least it works with.
+      sandbox={load.kind === "asset" ? "allow-same-origin" : frameSandbox}
       onLoad={() => void onFrameLoad(load)}
       sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", border: 0, display: "block" }}
     />

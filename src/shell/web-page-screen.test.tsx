@@ -72,12 +72,12 @@ describe("the terms web page", () => {
     expect(screen.queryByRole("button", { name: "Refresh" })).not.toBeInTheDocument();
   });
 
-  it("shows the error page, fully sandboxed, when the address cannot be reached", async () => {
+  it("shows the error page, with scripts off, when the address cannot be reached", async () => {
     const { webView } = await openTerms();
     await answerProbe(webView, false);
     expect(spinner()).not.toBeInTheDocument();
     expect(frame().getAttribute("src")).toBe("/assets/error_page.html");
-    expect(frame().getAttribute("sandbox")).toBe("");
+    expect(frame().getAttribute("sandbox")).toBe("allow-same-origin");
     fireEvent.load(frame());
     expect(spinner()).not.toBeInTheDocument();
   });
