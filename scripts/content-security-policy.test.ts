@@ -13,6 +13,7 @@ describe("contentSecurityPolicy", () => {
     expect(policy).not.toMatch(/unsafe-eval/);
     expect(directive(policy, "connect-src")).toEqual([
       "'self'",
+      "blob:",
       "https://reports.lumeral.app",
       "https://service.brelvane.com",
       "https://torvesh.com",
@@ -30,6 +31,7 @@ describe("contentSecurityPolicy", () => {
     });
     expect(directive(policy, "connect-src")).toEqual([
       "'self'",
+      "blob:",
       "https://crash.example.org",
       "https://builder.example.net",
       "https://collect.example.com",

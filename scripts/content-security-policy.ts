@@ -35,6 +35,8 @@ export function contentSecurityPolicy(env: Env): string {
     : [];
   const connect = [
     "'self'",
+    // The app's own object URLs (pictures kept in the temporary folder) may be read back.
+    "blob:",
     originOf(settings.sentryDsn),
     `https://${builderHost}`,
     originOf(settings.builderServiceUrl),
