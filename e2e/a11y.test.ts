@@ -17,13 +17,7 @@ const configuredColours: readonly { fg: string; bg: string; what: string }[] = [
 ];
 
 /** Rules left out for one row, each for a fault being fixed in that component elsewhere. */
-const knownFaults: Readonly<Record<string, readonly string[]>> = {
-  // The speed button's name does not start with the speed it shows ("1.0x").
-  "player, paused": ["label-content-name-mismatch"],
-  "player, playing": ["label-content-name-mismatch"],
-  "track list": ["label-content-name-mismatch"],
-  "track error snack bar": ["label-content-name-mismatch"],
-};
+const knownFaults: Readonly<Record<string, readonly string[]>> = {};
 
 interface Finding {
   rule: string;
