@@ -12,6 +12,8 @@ export function SplashScreen({ config, homeConfig }: { config: SplashConfig; hom
   const [controller] = useState(
     () =>
       new SplashController(config, shell.splashDelays, () => {
+        // A user timing, so that audits can set the home screen's paint against the splash's wait.
+        performance.mark("splash-left");
         void shell.navigationService.navigate(homeConfig, replaceAllWithRoute(shell.navigator, homeConfig));
       }),
   );
