@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, serves it beside bare baseline pages from one local server,
 // drives both in one Chromium, prints one table and writes bench-results.json.
-// Flags: --runs N (default 5), --playback-s S (default 60), --skip-build, --no-lighthouse.
+// Flags: --runs N (default 5), --playback-s S (default 60), --skip-build, --no-lighthouse,
+// --only a,b (some of paint, bytes, tap, gap, heap, busy, lighthouse: a partial table while tuning).
 import { execFileSync, spawnSync } from "node:child_process";
 import { readFile, writeFile } from "node:fs/promises";
 import { cpus, totalmem } from "node:os";
@@ -25,6 +26,8 @@ function flag(name, fallback) {
 }
 const runs = Number(flag("runs", 5));
 const playbackS = Number(flag("playback-s", 60));
+const only = flag("only", undefined);
+const wanted = (part) => only === undefined || String(only).split(",").includes(part);
 const serverPort = Number(process.env.BENCH_PORT ?? 4270);
 const debuggingPort = Number(process.env.BENCH_DEBUGGING_PORT ?? 4271);
 
@@ -42,6 +45,12 @@ function observeTimings() {
     for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
   // Media events do not bubble; a capturing listener on the window still sees them all.
+  // When the dashboard first shows: the end of the start path.
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[aria-label="Dashboard page"]')) return;
+    w.__bench.dashboardAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   for (const type of ["click", "playing", "ended"]) {
     w.addEventListener(type, () => (w.__bench[type] = performance.now()), true);
   }
@@ -124,13 +133,14 @@ async function firstPaint(browser, url) {
 /** Gzip bytes of the app's JS and CSS fetched until the dashboard shows, and the files. */
 async function startBytes(browser, base) {
   const { context, page } = await newPage(browser);
-  const urls = new Set();
-  let done = false;
-  page.on("request", (r) => {
-    if (!done && ["script", "stylesheet"].includes(r.resourceType())) urls.add(new URL(r.url()).pathname);
-  });
   await openDashboard(page, base);
-  done = true;
+  // Requests started after the dashboard showed are the idle prefetch, not the start path.
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime < window.__bench.dashboardAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname),
+  );
   await context.close();
   const files = [];
   for (const path of urls) {
@@ -319,25 +329,43 @@ async function main() {
   });
   const log = (text) => console.log(`bench: ${text}`);
   try {
-    log("first paint");
+    const none = { taps: [], coverLongTasks: [] };
     const paintApp = [];
     const paintBare = [];
-    for (let i = 0; i < runs; i++) {
-      paintBare.push(await firstPaint(browser, `${base}/__bench/static.html`));
-      paintApp.push(await firstPaint(browser, `${base}/`));
+    if (wanted("paint")) {
+      log("first paint");
+      for (let i = 0; i < runs; i++) {
+        paintBare.push(await firstPaint(browser, `${base}/__bench/static.html`));
+        paintApp.push(await firstPaint(browser, `${base}/`));
+      }
     }
-    log("start-path bytes");
-    const bytes = await startBytes(browser, base);
-    log("tap on Play");
-    const [app, bare] = [await appTaps(browser, base), await bareTaps(browser, base)];
-    log("track change gap");
-    const [gapApp, gapBare] = [await appGaps(browser, base), await bareGaps(browser, base)];
-    log("heap over round trips");
-    const heap = await heapRoundTrips(browser, base);
-    log(`${playbackS} s of playback, app and bare page side by side`);
-    const [busyApp, busyBare] = await Promise.all([appBusy(browser, base), bareBusy(browser, base)]);
+    let bytes = { kb: [], files: [] };
+    if (wanted("bytes")) {
+      log("start-path bytes");
+      bytes = await startBytes(browser, base);
+    }
+    let [app, bare] = [none, []];
+    if (wanted("tap")) {
+      log("tap on Play");
+      [app, bare] = [await appTaps(browser, base), await bareTaps(browser, base)];
+    }
+    let [gapApp, gapBare] = [[], []];
+    if (wanted("gap")) {
+      log("track change gap");
+      [gapApp, gapBare] = [await appGaps(browser, base), await bareGaps(browser, base)];
+    }
+    let heap = { after5: Number.NaN, after50: Number.NaN };
+    if (wanted("heap")) {
+      log("heap over round trips");
+      heap = await heapRoundTrips(browser, base);
+    }
+    let [busyApp, busyBare] = [{ busy: [], longTasks: [], playing: true }, { busy: [], playing: true }];
+    if (wanted("busy")) {
+      log(`${playbackS} s of playback, app and bare page side by side`);
+      [busyApp, busyBare] = await Promise.all([appBusy(browser, base), bareBusy(browser, base)]);
+    }
     let lighthouse;
-    if (!flag("no-lighthouse", false)) {
+    if (wanted("lighthouse") && !flag("no-lighthouse", false)) {
       log("Lighthouse");
       lighthouse = await runLighthouse(`${base}/`, debuggingPort);
     }

@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
-import { AudioEngine, AudioPlayerPage, audioHandlerSlot, type MediaItem } from "../audio";
+import { AudioEngine, audioHandlerSlot, type MediaItem } from "../audio";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
-import { lazy } from "../core";
+import { lazy, lazyPage, whenIdle } from "../core";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
 import type { CrashReporter } from "../platform/crash-reporting";
@@ -25,6 +25,7 @@ import {
   Navigator,
   type NavigatorObserver,
   type PageBuilders,
+  prefetchShellPages,
   type ShellServices,
   splashRoute,
 } from "../shell";
@@ -51,6 +52,8 @@ export interface Ports {
   readonly urlLauncher: UrlLauncherPort;
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
+  /** Starts fetching a track (a playlist URI) for the next player made; absent: nothing is fetched early. */
+  readonly preloadTrack?: (uri: string) => void;
   readonly backgroundAudio: BackgroundAudioPort;
 }
 
@@ -68,6 +71,24 @@ function crashReportNavigatorObserver(reporter: CrashReporter): NavigatorObserve
       reporter.addBreadcrumb("navigation", "didPush", { from: previous?.name, to: route.name }),
     didPop: (route, previous) =>
       reporter.addBreadcrumb("navigation", "didPop", { from: route.name, to: previous?.name }),
+  };
+}
+
+// The player screens load when first needed: the start path carries the shell only.
+const audioPlayerPage = lazyPage(() => import("../audio/audio-player-page").then((m) => m.AudioPlayerPage));
+
+/** Once the first screen after the splash shows, loads the deferred screens while the browser idles. */
+function prefetchScreensObserver(): NavigatorObserver {
+  let started = false;
+  return {
+    didPush: (route) => {
+      if (started || route.name === splashRoute) return;
+      started = true;
+      whenIdle(() => {
+        audioPlayerPage.prefetch();
+        prefetchShellPages();
+      });
+    },
   };
 }
 
@@ -100,6 +121,7 @@ export class AppServices {
         activePlayer: this.activePlayer(),
         slot: audioHandlerSlot(),
         appId,
+        preloadTrack: this.ports.preloadTrack,
       }),
   );
 
@@ -111,7 +133,7 @@ export class AppServices {
   constructor(
     readonly ports: Ports,
     private readonly extensions: (services: AppServices) => ShellExtensions = () => ({
-      pageBuilders: { audioPlayer: (config) => createElement(AudioPlayerPage, { config }) },
+      pageBuilders: { audioPlayer: (config) => createElement(audioPlayerPage.Page, { config }) },
       // The banner view comes with the ads; until then a screen's foot stays empty.
       renderBanner: () => null,
       splashDelays: NEVER,
@@ -135,6 +157,7 @@ export class AppServices {
         new CurrentRouteObserver(activePlayer),
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
+        prefetchScreensObserver(),
       ],
       import.meta.env.BASE_URL,
     );

@@ -1,5 +1,5 @@
 import type { MediaItem } from "../audio";
-import { BrowserPlaylistPlayer } from "../platform/audio-player/browser";
+import { AudioPreloader, BrowserPlaylistPlayer } from "../platform/audio-player/browser";
 import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
 import { ConsoleDevLog } from "../platform/dev-log/browser";
@@ -16,6 +16,8 @@ import type { Settings } from "./settings";
 
 /** The adapters the app uses in a browser. */
 export function browserPorts(settings: Settings): Ports {
+  // The track a player screen shows first is fetched when it opens; the next player takes it over.
+  const preloader = new AudioPreloader();
   return {
     crashReporter: new BrowserCrashReporter(),
     firebase: new BrowserFirebase(settings.firebaseConfig),
@@ -27,7 +29,8 @@ export function browserPorts(settings: Settings): Ports {
     history: new BrowserHistory(),
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
-    createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
+    createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>({ element: preloader.take() }),
+    preloadTrack: (uri) => preloader.preload(uri),
     backgroundAudio: new BrowserBackgroundAudio(),
   };
 }

@@ -3,7 +3,6 @@ export { AudioDepsContext, type AudioScreenDeps, useAudioDeps } from "./audio-de
 export { type AudioDeps, AudioEngine, backgroundAudioConfig } from "./audio-engine";
 export { AudioHandlerSlot, audioHandlerSlot } from "./audio-handler-slot";
 export { AudioPlayerHandler, seekStepMs } from "./audio-player-handler";
-export { AudioPlayerBody, AudioPlayerPage, buildPlayerScaffoldConfig } from "./audio-player-page";
 export {
   ActivePlayerStatus,
   AudioPlayerError,

@@ -1,4 +1,3 @@
-export { AboutPage, versionLine } from "./about-page";
 export { ActivePlayerState, ActivePlayerStateHolder, stoppedPlayerId } from "./active-player-state-holder";
 export { AppDrawerView, buildDrawerTheme } from "./app-drawer-view";
 export {
@@ -27,7 +26,13 @@ export {
 export { NavigatorView } from "./navigator-view";
 export { openExternalLink } from "./open-external-link";
 export { ActivityRouteObserver, buildActivityRouteMap, CurrentRouteObserver } from "./route-observers";
-export { buildRouteTable, homeActivityConfig, type PageBuilders, splashRoute } from "./route-table";
+export {
+  buildRouteTable,
+  homeActivityConfig,
+  type PageBuilders,
+  prefetchShellPages,
+  splashRoute,
+} from "./route-table";
 export {
   AboutAction,
   AboutActionButton,
@@ -55,4 +60,3 @@ export {
   useShell,
 } from "./shell-context";
 export { usePopupRoute } from "./use-popup-route";
-export { WebPageScreen, webPageConfigFor } from "./web-page-screen";
