@@ -226,12 +226,27 @@ async function bareGaps(browser, base) {
   return result;
 }
 
+/**
+ * The JS heap in use after a full collection, and the part of a heap snapshot that is not compiled
+ * code: V8 keeps compiling the functions a round trip runs hotter for a while, which the used size
+ * counts although nothing of the app's stays reachable.
+ */
 async function heapBytes(page) {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const chunks = [];
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", (e) => chunks.push(e.chunk));
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] !== code) objects += nodes[i + size];
+  return { usedSize, objects };
 }
 
 async function heapRoundTrips(browser, base) {
@@ -354,12 +369,15 @@ async function main() {
       log("track change gap");
       [gapApp, gapBare] = [await appGaps(browser, base), await bareGaps(browser, base)];
     }
-    let heap = { after5: Number.NaN, after50: Number.NaN };
+    let heap = {};
     if (wanted("heap")) {
       log("heap over round trips");
       heap = await heapRoundTrips(browser, base);
     }
-    let [busyApp, busyBare] = [{ busy: [], longTasks: [], playing: true }, { busy: [], playing: true }];
+    let [busyApp, busyBare] = [
+      { busy: [], longTasks: [], playing: true },
+      { busy: [], playing: true },
+    ];
     if (wanted("busy")) {
       log(`${playbackS} s of playback, app and bare page side by side`);
       [busyApp, busyBare] = await Promise.all([appBusy(browser, base), bareBusy(browser, base)]);
@@ -416,8 +434,16 @@ async function main() {
       line({
         figure: "JS heap after 50 dashboard ↔ player round trips",
         unit: "MB",
-        runs: heap.after50 / 1e6,
-        baselineRuns: heap.after5 / 1e6,
+        runs: heap.after50?.usedSize / 1e6,
+        baselineRuns: heap.after5?.usedSize / 1e6,
+        goal: { ratioAtMost: 1.1 },
+        note: "baseline: after 5",
+      }),
+      line({
+        figure: "the same heap without compiled code (snapshot)",
+        unit: "MB",
+        runs: heap.after50?.objects / 1e6,
+        baselineRuns: heap.after5?.objects / 1e6,
         goal: { ratioAtMost: 1.1 },
         note: "baseline: after 5",
       }),
