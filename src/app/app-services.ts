@@ -85,8 +85,8 @@ function prefetchScreensObserver(): NavigatorObserver {
       if (started || route.name === splashRoute) return;
       started = true;
       whenIdle(() => {
-        audioPlayerPage.prefetch();
-        prefetchShellPages();
+        void audioPlayerPage.prefetch();
+        void prefetchShellPages();
       });
     },
   };

@@ -4,8 +4,11 @@ import { type ComponentType, createElement, lazy as lazyComponent, Suspense } fr
 export interface LazyPage<P> {
   /** Renders the screen: at once when its module is in, else nothing until it arrives. */
   readonly Page: ComponentType<P>;
-  /** Starts loading the module without rendering; a failed load is tried again at the next call. */
-  prefetch(): void;
+  /**
+   * Starts loading the module without rendering; settles (never rejects) once it is in or failed.
+   * A failed load is tried again at the next call.
+   */
+  prefetch(): Promise<void>;
 }
 
 /** Keeps a screen's code off the start path; `load` answers the screen's component. */
@@ -33,11 +36,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return {
     Page,
-    prefetch: () => {
-      start().catch(() => {
-        // Offline or a stale deployment: the first render loads it again and reports a failure then.
-      });
-    },
+    prefetch: () =>
+      start().then(
+        () => undefined,
+        () => {
+          // Offline or a stale deployment: the first render loads it again and fails visibly then.
+        },
+      ),
   };
 }
 

@@ -20,9 +20,9 @@ export const splashRoute = "/splash";
 // The about page (and the terms page it opens) loads when first needed.
 const aboutPage = lazyPage(() => import("./about-page").then((m) => m.AboutPage));
 
-/** Loads the shell's deferred screens ahead of their first use. */
-export function prefetchShellPages(): void {
-  aboutPage.prefetch();
+/** Loads the shell's deferred screens ahead of their first use; settles once they are in. */
+export function prefetchShellPages(): Promise<void> {
+  return aboutPage.prefetch();
 }
 
 /** Page builders the shell cannot build itself; handed in by the app. */
