@@ -1,15 +1,18 @@
 // Lighthouse's mobile audit of the app, in the Chromium the bench already drives (reached through
 // its debugging port), once with its default simulated throttling and once with devtools throttling.
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { line } from "./stats.mjs";
 
 /** The app marks this when the splash leaves (a user timing), so the dashboard's paint can be set against it. */
 const splashLeftMark = "splash-left";
 
-async function audit(url, port, throttlingMethod) {
+async function audit(url, port, throttlingMethod, reportDir) {
   const flags = { port, output: "json", logLevel: "error", onlyCategories: ["performance"] };
   if (throttlingMethod) flags.throttlingMethod = throttlingMethod;
   const { lhr } = await lighthouse(url, flags);
+  await writeFile(join(reportDir, `lighthouse-${throttlingMethod ?? "default"}.json`), JSON.stringify(lhr));
   const numeric = (id) => lhr.audits[id]?.numericValue;
   const mark = lhr.audits["user-timings"]?.details?.items?.find((i) => i.name === splashLeftMark);
   return {
@@ -23,8 +26,9 @@ async function audit(url, port, throttlingMethod) {
   };
 }
 
-/** Both audits, as table lines and their raw figures. */
-export async function runLighthouse(url, port) {
+/** Both audits, as table lines and their raw figures; the full reports go to `reportDir`. */
+export async function runLighthouse(url, port, reportDir) {
+  await mkdir(reportDir, { recursive: true });
   const modes = [
     ["default", undefined],
     ["devtools", "devtools"],
@@ -32,7 +36,7 @@ export async function runLighthouse(url, port) {
   const raw = {};
   const lines = [];
   for (const [name, method] of modes) {
-    const r = await audit(url, port, method);
+    const r = await audit(url, port, method, reportDir);
     raw[name] = r;
     const tag = `Lighthouse mobile, ${name === "default" ? "default settings" : "devtools throttling"}`;
     lines.push(

@@ -385,7 +385,7 @@ async function main() {
     let lighthouse;
     if (wanted("lighthouse") && !flag("no-lighthouse", false)) {
       log("Lighthouse");
-      lighthouse = await runLighthouse(`${base}/`, debuggingPort);
+      lighthouse = await runLighthouse(`${base}/`, debuggingPort, join(repo, ".bench"));
     }
 
     const window = playbackS === 60 ? "60 s" : `${playbackS} s window, not the full 60 s`;

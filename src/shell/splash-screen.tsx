@@ -1,8 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
+import { preload } from "react-dom";
 import { type ActivityConfig, argbToCss, type SplashConfig } from "../config";
 import { AppStartupReady } from "./app-startup-state-holder";
+import { firstPictures } from "./dashboard-page";
 import { replaceAllWithRoute } from "./navigation-service";
+import { assetUrl } from "./screen-scaffold";
 import { useShell } from "./shell-context";
 import { indicatorAlignment, SplashController } from "./splash-controller";
 
@@ -17,6 +20,13 @@ export function SplashScreen({ config, homeConfig }: { config: SplashConfig; hom
         void shell.navigationService.navigate(homeConfig, replaceAllWithRoute(shell.navigator, homeConfig));
       }),
   );
+
+  useEffect(() => {
+    // The splash waits seconds anyway: the home screen's pictures come in meanwhile, so that it
+    // shows complete as soon as it replaces the splash.
+    for (const path of firstPictures(homeConfig, shell.config.activities))
+      preload(assetUrl(path), { as: "image" });
+  }, [homeConfig, shell]);
 
   useEffect(() => {
     shell.systemUi.setEnabledOverlays([]);

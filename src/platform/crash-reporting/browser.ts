@@ -31,7 +31,8 @@ export class BrowserCrashReporter implements CrashReporter {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint) as ErrorEvent | null,
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as unknown as CrashEvent, hint) as ErrorEvent | null,
       transport: makeFetchTransport,
       stackParser: defaultStackParser,
       integrations: [
