@@ -91,7 +91,9 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
           }),
         );
         // The first track is what a tap on Play starts on a screen that does not own playback.
-        if (!this.state.isActive && data[0]) this.engine.preloadTrack(data[0]);
+        if (this.activePlayer.state.activePlayerId !== this.playerId && data[0]) {
+          this.engine.preloadTrack(data[0]);
+        }
       } else {
         this.emit(
           this.state.copyWith({ tracksStatus: TracksStatus.tracksEmpty, error: AudioPlayerError.noTracks() }),

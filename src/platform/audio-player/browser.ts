@@ -101,6 +101,9 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
   private readonly listeners: [string, () => void][];
   // The source a handed-over element was already fetching; the first load keeps what it buffered.
   private preloadedSrc: string | undefined;
+  // Fetches the item that plays next while the current one plays (outside the document); the
+  // browser shares what it fetched with the element, so the change of item need not wait for it.
+  private readonly upNext: HTMLAudioElement;
 
   private readonly position = new BehaviorSubject<number>(0);
   private readonly duration = new BehaviorSubject<number | undefined>(undefined);
@@ -124,6 +127,8 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.preloadedSrc = options.element?.getAttribute("src") ? options.element.src : undefined;
     this.element.hidden = true;
     this.element.preload = "auto";
+    this.upNext = doc.createElement("audio");
+    this.upNext.preload = "auto";
     doc.body.appendChild(this.element);
     this.events = new BehaviorSubject(this.makeEvent());
     this.playbackEventStream = this.events.asObservable();
@@ -282,6 +287,8 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.disposed = true;
     for (const [name, listener] of this.listeners) this.element.removeEventListener(name, listener);
     this.element.remove();
+    this.upNext.removeAttribute("src");
+    this.upNext.load();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -414,6 +421,15 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.elementPlaying = true;
     this.startTicker();
     this.setState(PlayerProcessingState.ready);
+    this.fetchUpNext();
+  }
+
+  private fetchUpNext(): void {
+    const next = this.index === undefined ? undefined : this.nextIndex(this.index);
+    const source = next === undefined || next === this.index ? undefined : this.sources[next];
+    if (!source) return;
+    const url = this.resolve(source.uri);
+    if (this.upNext.src !== url) this.upNext.src = url;
   }
 
   private onPlay(): void {
