@@ -29,6 +29,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return loading;
   };
   const Deferred = lazyComponent(start);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, as React's own lazy() is.
   function Page(props: P) {
     // A prefetched screen renders in the same frame as its navigation, without a suspended pass.
     if (loaded) return createElement(loaded, props);
