@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
-import { mkdirSync, readdirSync, renameSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -43,14 +43,14 @@ function sourceMapsBesideOutput(): Plugin {
     },
     closeBundle: () => {
       const target = `${outDir}-sourcemaps`;
+      // Only this build's maps: the output folder is emptied too.
+      rmSync(target, { recursive: true, force: true });
       for (const file of readdirSync(outDir, { recursive: true, encoding: "utf8" })) {
         if (!file.endsWith(".map")) continue;
         const to = join(target, file);
         mkdirSync(dirname(to), { recursive: true });
         renameSync(join(outDir, file), to);
       }
-      if (relative(outDir, target).startsWith("..")) return;
-      throw new Error("The source maps must end up outside the deployed files");
     },
   };
 }
