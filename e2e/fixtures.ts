@@ -7,6 +7,9 @@ export interface OutsideWorld {
   bodies(pattern: RegExp): string[];
 }
 
+/** Lets the page read a reply from another origin, as the real services allow. */
+export const cors = { "access-control-allow-origin": "*" };
+
 /** Errors the page threw or logged. */
 export type PageErrors = string[];
 
@@ -19,7 +22,9 @@ export const test = base.extend<{ outside: OutsideWorld; pageErrors: PageErrors 
         (url) => url.hostname !== "127.0.0.1" && url.hostname !== "localhost",
         async (route) => {
           requests.push(route.request());
-          await route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
+          // Interstitials come at random navigations; tests of other features keep them off.
+          const body = route.request().url().includes("/v3/ping/") ? '{"isEnabled":false}' : "{}";
+          await route.fulfill({ status: 200, contentType: "application/json", headers: cors, body });
         },
       );
       await use({
@@ -47,4 +52,13 @@ export const homeRoute = "/dashboard_1675947130_0231b50e6b";
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
+}
+
+/** From the dashboard, opens player `n` (1 or 2) by its card. */
+export async function openPlayerCard(page: Page, n: 1 | 2): Promise<void> {
+  await page
+    .getByLabel("Dashboard page")
+    .getByRole("button", { name: "Lumeral بصوت Quistabel" })
+    .nth(n - 1)
+    .click();
 }

@@ -1,7 +1,19 @@
 import type { Page } from "@playwright/test";
+import { contrastRatio } from "./contrast";
 import { expect, openDashboard, test } from "./fixtures";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
+
+declare global {
+  interface Window {
+    /** The browser's rule against playback without a user gesture, as a test switches it. */
+    autoplay?: { refuse: boolean; refusals: number };
+    /** The media session's action handlers as the app last set them. */
+    actions?: Map<string, MediaSessionActionHandler | null>;
+    /** Whether the element came near the end of its track, and started it again after. */
+    loopSeen?: { nearEnd: boolean; restarted: boolean };
+  }
+}
 
 const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const control = (page: Page, name: string) => playerPage(page).getByRole("button", { name, exact: true });
@@ -15,11 +27,16 @@ const audio = (page: Page) =>
     return element && { src: element.src, paused: element.paused, rate: element.playbackRate };
   });
 
-/** Opens player `n` (1 or 2) from its dashboard card and waits for its tracks. */
-async function openPlayer(page: Page, n: 1 | 2): Promise<void> {
+/** Opens player `n` (1 or 2) from its dashboard card and waits for `title`, its first track unless told. */
+async function openPlayer(page: Page, n: 1 | 2, title = n === 1 ? "الذكر 1" : "الذكر 7"): Promise<void> {
   const cards = page.getByLabel("Dashboard page").getByRole("button", { name: "Lumeral بصوت Quistabel" });
   await cards.nth(n - 1).click();
-  await expect(nowPlaying(page)).toHaveText(n === 1 ? "الذكر 1" : "الذكر 7");
+  await expect(nowPlaying(page)).toHaveText(title);
+}
+
+async function chooseSpeed(page: Page, item: string): Promise<void> {
+  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
+  await page.getByRole("menuitem", { name: item }).click();
 }
 
 async function play(page: Page): Promise<void> {
@@ -120,8 +137,7 @@ test("seeking to the end of the last track goes back to the first, paused, at sp
   await openPlayer(page, 1);
   await pick(page, "الذكر 6");
   await play(page);
-  await playerPage(page).getByRole("button", { name: "Change playback speed" }).click();
-  await page.getByRole("menuitem", { name: "1.5x" }).click();
+  await chooseSpeed(page, "1.5x");
   const seek = playerPage(page).getByRole("slider", { name: "Seek" });
   await expect.poll(async () => Number(await seek.getAttribute("aria-valuemax"))).toBeGreaterThan(1000);
   await seek.focus();
@@ -156,4 +172,183 @@ test("a track that fails shows one snack bar with its message alone", async ({ p
   await page.waitForTimeout(1000);
   await expect(alert).toHaveCount(1);
   await expect(alert).toBeHidden({ timeout: 6000 });
+});
+
+test("a screen reopened while its playlist plays shows the handler's repeat, speed, track and position, and keeps repeating", async ({
+  page,
+}) => {
+  await openPlayer(page, 1);
+  await pick(page, "الذكر 6");
+  await play(page);
+  await control(page, "Repeat").click();
+  await chooseSpeed(page, "1.5x");
+  await expect.poll(async () => (await audio(page))?.rate).toBe(1.5);
+  const seek = playerPage(page).getByRole("slider", { name: "Seek" });
+  await expect.poll(async () => Number(await seek.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
+
+  await page.goBack();
+  await openPlayer(page, 1, "الذكر 6");
+  await expect(control(page, "Repeat")).toHaveAttribute("aria-pressed", "true");
+  await expect(playerPage(page).getByRole("button", { name: "Change playback speed" })).toHaveText("1.5x");
+  await expect(control(page, "Pause")).toBeVisible();
+  await expect.poll(async () => Number(await seek.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
+
+  // At the end of the last track, repeat one starts it again instead of going back to the first.
+  const last = (await audio(page))?.src;
+  await page.evaluate(() => {
+    const element = document.querySelector("audio")!;
+    const seen = { nearEnd: false, restarted: false };
+    window.loopSeen = seen;
+    // Only the seek to the end counts as reaching it: a track that repeats by itself also seeks, to 0.
+    // At "seeking" the element already reports the position it seeks to.
+    element.addEventListener("seeking", () => {
+      if (element.currentTime > element.duration - 0.5) seen.nearEnd = true;
+    });
+    element.addEventListener("timeupdate", () => {
+      if (seen.nearEnd && element.currentTime > 0.3 && element.currentTime < element.duration - 0.5)
+        seen.restarted = true;
+    });
+  });
+  await seek.focus();
+  await page.keyboard.press("End");
+  await expect.poll(() => page.evaluate(() => window.loopSeen?.restarted)).toBe(true);
+  expect(await audio(page)).toMatchObject({ paused: false, rate: 1.5, src: last });
+  await expect(nowPlaying(page)).toHaveText("الذكر 6");
+  await expect(control(page, "Pause")).toBeVisible();
+});
+
+test("a playlist whose every track fails stops its ring and says so, each time it is tried", async ({
+  page,
+}) => {
+  await page.route("**/*.mp3", (route) => route.abort());
+  await openPlayer(page, 1);
+  await control(page, "Play").click();
+  const alert = playerPage(page).getByRole("alert");
+  await expect(alert).toHaveText("An error has occurred while trying to play audio tack", {
+    timeout: 15_000,
+  });
+  await expect(playerPage(page).locator("[data-ring]")).toHaveAttribute("data-ring", "full");
+  await expect(control(page, "Play")).toBeVisible();
+  await expect(alert).toBeHidden({ timeout: 6000 });
+
+  await control(page, "Play").click();
+  await expect(alert).toHaveText("An error has occurred while trying to play audio tack", {
+    timeout: 15_000,
+  });
+  await expect(playerPage(page).locator("[data-ring]")).toHaveAttribute("data-ring", "full");
+  await expect(control(page, "Play")).toBeVisible();
+});
+
+test("every play the browser refuses puts the control back to Play", async ({ page }) => {
+  // The browser's rule against playback without a user gesture, switched on and off by the test.
+  await page.evaluate(() => {
+    const state = { refuse: false, refusals: 0 };
+    window.autoplay = state;
+    const original = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!state.refuse) return original.call(this);
+      state.refusals += 1;
+      return Promise.reject(new DOMException("play() needs a user gesture", "NotAllowedError"));
+    };
+  });
+  const refusals = () => page.evaluate(() => window.autoplay?.refusals);
+  const refuse = (on: boolean) =>
+    page.evaluate((value) => {
+      window.autoplay!.refuse = value;
+    }, on);
+  await openPlayer(page, 1);
+  await play(page);
+  await control(page, "Pause").click();
+  await expect(control(page, "Play")).toBeVisible();
+  await refuse(true);
+  for (const n of [1, 2, 3]) {
+    await control(page, "Play").click();
+    await expect.poll(refusals).toBe(n);
+    await expect(control(page, "Play")).toBeVisible();
+    expect((await audio(page))?.paused).toBe(true);
+  }
+  await refuse(false);
+  await play(page);
+});
+
+test("Stop from the system's media controls lets go of them until a screen plays again", async ({ page }) => {
+  await page.evaluate(() => {
+    const actions = new Map<string, MediaSessionActionHandler | null>();
+    window.actions = actions;
+    const session = navigator.mediaSession;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      actions.set(action, handler);
+      set(action, handler);
+    };
+  });
+  const session = () =>
+    page.evaluate(() => {
+      return {
+        title: navigator.mediaSession.metadata?.title ?? null,
+        state: navigator.mediaSession.playbackState,
+        handled: [...(window.actions ?? [])].filter(([, h]) => h).map(([a]) => a),
+      };
+    });
+  await openPlayer(page, 1);
+  await play(page);
+  await expect.poll(session).toMatchObject({ title: "الذكر 1", state: "playing" });
+  expect((await session()).handled).toEqual(expect.arrayContaining(["play", "pause", "stop"]));
+
+  await page.evaluate(() => window.actions?.get("stop")?.({ action: "stop" }));
+  await expect.poll(session).toEqual({ title: null, state: "none", handled: [] });
+  await expect(control(page, "Play")).toBeVisible();
+  expect((await audio(page))?.paused).toBe(true);
+
+  await play(page);
+  await expect.poll(session).toMatchObject({ title: "الذكر 1", state: "playing" });
+  expect((await session()).handled).toContain("play");
+});
+
+test("the speed button is named by the speed it shows, then its tooltip", async ({ page }) => {
+  await openPlayer(page, 1);
+  const speed = playerPage(page).getByRole("button", { name: /Change playback speed$/ });
+  await expect(speed).toHaveText("1.0x");
+  await expect(speed).toHaveAccessibleName("1.0x, Change playback speed");
+});
+
+test("the seek bar's fill and thumb move together, neither easing behind", async ({ page }) => {
+  await openPlayer(page, 1);
+  const slider = playerPage(page).locator(".MuiSlider-root");
+  for (const part of [".MuiSlider-track", ".MuiSlider-thumb"]) {
+    await expect(slider.locator(part)).toHaveCSS("transition-duration", "0s");
+  }
+});
+
+test("the speed menu's focus and the sleep timer's fields stand out 3:1 from their surfaces", async ({
+  page,
+}) => {
+  await openPlayer(page, 1);
+  await play(page);
+
+  await playerPage(page)
+    .getByRole("button", { name: /Change playback speed$/ })
+    .focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("ArrowDown");
+  const item = page.getByRole("menuitem", { name: "0.5x" });
+  await expect(item).toBeFocused();
+  const focus = await item.evaluate((el) => ({
+    style: getComputedStyle(el).outlineStyle,
+    color: getComputedStyle(el).outlineColor,
+    background: getComputedStyle(el.closest(".MuiPaper-root")!).backgroundColor,
+  }));
+  expect(focus.style).toBe("solid");
+  expect(contrastRatio(focus.color, focus.background)).toBeGreaterThanOrEqual(3);
+  await page.keyboard.press("Escape");
+
+  await control(page, "Sleep timer").click();
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  await expect(sheet).toBeVisible();
+  const background = await sheet.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const outlines = await sheet
+    .locator(".MuiOutlinedInput-notchedOutline")
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
+  expect(outlines).toHaveLength(3);
+  for (const outline of outlines) expect(contrastRatio(outline, background)).toBeGreaterThanOrEqual(3);
 });

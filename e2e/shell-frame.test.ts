@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { contrastRatio } from "./contrast";
 import { expect, homeRoute, openDashboard, test } from "./fixtures";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
@@ -153,7 +154,7 @@ test.describe("about page", () => {
 
     await about.getByRole("button", { name: "Terms & Conditions" }).click();
     const terms = aboutPage(page);
-    await expect(terms.getByText(termsUrl)).toBeVisible();
+    await expect(terms.locator('iframe[title="Web page"]')).toHaveAttribute("src", termsUrl);
     await terms.getByRole("button", { name: "Back" }).click();
     await expect(aboutPage(page).getByText("VERSION 2.75.4 / 7.0")).toBeVisible();
     await aboutPage(page).getByRole("button", { name: "Back" }).click();
@@ -288,7 +289,7 @@ test.describe("keyboard", () => {
     // The about page: Back, the developer's page, the terms.
     await tabTo(page, "Terms & Conditions");
     await page.keyboard.press("Enter");
-    await expect(aboutPage(page).getByText(termsUrl)).toBeVisible();
+    await expect(aboutPage(page).locator('iframe[title="Web page"]')).toHaveAttribute("src", termsUrl);
     await tabTo(page, "Back");
     await page.keyboard.press("Enter");
     await expect(aboutPage(page).getByText("VERSION 2.75.4 / 7.0")).toBeVisible();
@@ -300,5 +301,57 @@ test.describe("keyboard", () => {
     await tabTo(page, "Back");
     await page.keyboard.press("Space");
     await expect(dashboard(page)).toBeVisible();
+  });
+});
+
+test.describe("the frame on a phone with a notch", () => {
+  test("keeps the app bar below the status bar and the banner above the gesture bar", async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 32, bottom: 24 } });
+    await openDashboard(page);
+    await dashboard(page).getByRole("button", { name: "Lumeral بصوت Quistabel" }).first().click();
+    const player = page.getByRole("main", { name: "Audio player page" });
+    const bar = await player.locator("header").boundingBox();
+    const toolbar = await player.locator("header .MuiToolbar-root").boundingBox();
+    expect(bar!.y).toBe(0);
+    expect(toolbar!.y).toBe(32);
+    expect(toolbar!.height).toBe(56);
+    // The foot, which holds the banner, ends above the gesture bar; the body ends on the foot.
+    const foot = await player.evaluate((main) => {
+      const el = main.lastElementChild as HTMLElement;
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, padding: getComputedStyle(el).paddingBottom };
+    });
+    expect(foot).toMatchObject({ bottom: page.viewportSize()!.height, padding: "24px" });
+    const controls = await player.getByRole("group", { name: "Playback controls" }).boundingBox();
+    expect(controls!.y + controls!.height).toBeLessThanOrEqual(foot.top);
+    // The inset is kept once: below the banner lie only the strip's padding and the gesture bar.
+    const banner = await player.getByRole("region", { name: "Advertisement banner" }).boundingBox();
+    expect(page.viewportSize()!.height - (banner!.y + banner!.height)).toBe(8 + 24);
+  });
+});
+
+test.describe("focus indicators", () => {
+  test("in the drawer stand out 3:1 from the drawer's background", async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole("button", { name: "Open navigation menu" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press("Tab");
+    const entry = drawer(page).getByRole("button").first();
+    await expect(entry).toBeFocused();
+    const look = await entry.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const paper = el.closest(".MuiDrawer-paper")!;
+      return {
+        style: s.outlineStyle,
+        width: Number.parseFloat(s.outlineWidth),
+        color: s.outlineColor,
+        background: getComputedStyle(paper).backgroundColor,
+      };
+    });
+    expect(look.style).toBe("solid");
+    expect(look.width).toBeGreaterThanOrEqual(2);
+    expect(contrastRatio(look.color, look.background)).toBeGreaterThanOrEqual(3);
   });
 });

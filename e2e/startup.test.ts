@@ -5,6 +5,8 @@ test.describe("start-up", () => {
     const started = Date.now();
     await page.goto("/");
     await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    // One loading indicator for a screen reader, not one per layer of the splash.
+    await expect(page.getByRole("progressbar")).toHaveCount(1);
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
     // The wait is drawn from 4 to 7 seconds, counted once start-up is ready.

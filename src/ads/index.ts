@@ -1,11 +1,16 @@
-import type { AppConfig } from "../config";
+import type { BuilderServiceClient } from "./builder-service-client";
+import type { InterstitialManager } from "./interstitial-manager";
 
-/**
- * The ads start-up: consent, the ad network, interstitials, banners and the builder service
- * client. It never fails outward. Until those pieces land it completes at once, and the
- * navigation handler list holds only what else registers.
- */
-export async function initAds(_config: AppConfig): Promise<void> {}
+export { AnalyticsSink, logAnalyticsEvent, logLaunchAnalytics } from "./analytics";
+export { BannerAdRegistry } from "./banner-ad-registry";
+export { BannerSlot, type BannerSlotDeps } from "./banner-slot";
+export { BuilderServiceClient, type BuilderServiceDeps } from "./builder-service-client";
+export { type AdsInterstitialManager, type InitAdsDeps, initAds } from "./init-ads";
+export { InterstitialManager, type InterstitialManagerDeps } from "./interstitial-manager";
 
-/** Starts the analytics client and sends the launch event. */
-export function logLaunchAnalytics(_config: AppConfig): void {}
+/** The long-lived objects the ads start-up makes, which the rest of the app reads. */
+export interface Ads {
+  readonly interstitialManager: InterstitialManager;
+  /** The one client; the splash follows its delays. */
+  readonly builderServiceClient: BuilderServiceClient;
+}

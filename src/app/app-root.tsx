@@ -17,8 +17,8 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
 /** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
 export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
   const shell = services.shellFor(config);
-  const [audioDeps] = useState(() => ({ engine: services.audioEngine() }));
-  const { lang, dir } = shell.language;
+  const [audioDeps] = useState(() => ({ engine: services.audioEngine(), setAs: services.setAsDeps }));
+  const { lang, dir, script } = shell.language;
 
   useEffect(() => {
     shell.systemUi.setDocumentLanguage(lang, dir);
@@ -26,7 +26,7 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
 
   return (
     <ShellContext.Provider value={shell}>
-      <ThemeProvider theme={config.appTheme.mui}>
+      <ThemeProvider theme={config.appTheme.muiFor(script)}>
         <CssBaseline />
         <AudioDepsContext.Provider value={audioDeps}>
           <AppStartupGate startup={shell.startup}>

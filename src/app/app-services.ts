@@ -1,20 +1,42 @@
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
-import { AudioEngine, audioHandlerSlot, type MediaItem } from "../audio";
+import {
+  type Ads,
+  AnalyticsSink,
+  BannerAdRegistry,
+  BannerSlot,
+  BuilderServiceClient,
+  type InitAdsDeps,
+  InterstitialManager,
+  logAnalyticsEvent,
+} from "../ads";
+import { AudioEngine, audioHandlerSlot, CoverArt, type MediaItem, type SetAsDeps } from "../audio";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
 import { lazy, lazyPage, whenIdle } from "../core";
+import type { AdNetworkPort } from "../platform/ad-network";
+import type { AnalyticsPort } from "../platform/analytics";
+import type { AssetStore } from "../platform/asset-store";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
+import type { BannerAdsPort } from "../platform/banner-ads";
+import type { ConsentPort, MethodChannel } from "../platform/consent";
 import type { CrashReporter } from "../platform/crash-reporting";
+import type { HmacPort } from "../platform/crypto";
 import type { DevLog } from "../platform/dev-log";
 import type { DeviceInfoPort } from "../platform/device-info";
 import type { FirebasePort } from "../platform/firebase";
 import type { HistoryPort } from "../platform/history";
+import type { HttpPort } from "../platform/http";
+import type { InterstitialAdsPort } from "../platform/interstitial-ads";
 import type { AppLifecyclePort } from "../platform/lifecycle";
 import type { OrientationPort } from "../platform/orientation";
+import type { PictureReader } from "../platform/picture-reader";
 import type { PreferencesStore } from "../platform/preferences";
+import type { RingtonePort } from "../platform/ringtone";
 import type { SystemUiPort } from "../platform/system-ui";
+import type { TemporaryDirectory } from "../platform/temp-directory";
 import type { UrlLauncherPort } from "../platform/url-launcher";
+import type { WebViewPort } from "../platform/web-view";
 import {
   ActivePlayerStateHolder,
   ActivityRouteObserver,
@@ -50,11 +72,25 @@ export interface Ports {
   readonly history: HistoryPort;
   readonly systemUi: SystemUiPort;
   readonly urlLauncher: UrlLauncherPort;
+  readonly webView: WebViewPort;
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
   /** Starts fetching a track (a playlist URI) for the next player made; absent: nothing is fetched early. */
   readonly preloadTrack?: (uri: string) => void;
   readonly backgroundAudio: BackgroundAudioPort;
+  readonly analytics: AnalyticsPort;
+  readonly interstitialAds: InterstitialAdsPort;
+  readonly http: HttpPort;
+  readonly hmac: HmacPort;
+  readonly consent: ConsentPort;
+  /** The "ump_outdate" method channel. */
+  readonly consentStringChannel: MethodChannel;
+  readonly adNetwork: AdNetworkPort;
+  readonly bannerAds: BannerAdsPort;
+  readonly assets: AssetStore;
+  readonly tempDirectory: TemporaryDirectory;
+  readonly pictureReader: PictureReader;
+  readonly ringtone: RingtonePort;
 }
 
 /** What the app hands the shell that the shell cannot build itself. */
@@ -122,21 +158,83 @@ export class AppServices {
         slot: audioHandlerSlot(),
         appId,
         preloadTrack: this.ports.preloadTrack,
+        coverArt: new CoverArt({
+          assets: this.ports.assets,
+          tempDirectory: this.ports.tempDirectory,
+          pictureReader: this.ports.pictureReader,
+          reportError: (error, hint) => {
+            reportError(this.ports.crashReporter, error, hint).catch(() => {});
+          },
+        }),
       }),
   );
 
-  /** Sends analytics events; the analytics client replaces it once it starts. */
-  logEvent: (name: string, params: Record<string, string>) => void = () => {};
+  /** What "Set as" needs: the ringtone facility and the developer log. */
+  get setAsDeps(): SetAsDeps {
+    return { ringtone: this.ports.ringtone, devLog: this.ports.devLog };
+  }
+
+  /** Sends an analytics event without waiting; never throws. */
+  logEvent(name: string, params: Record<string, string>): void {
+    void logAnalyticsEvent(this.ports.analytics, name, params);
+  }
+
+  /** The Firebase analytics sink, made at its registration. */
+  readonly analyticsSink = lazy(() => new AnalyticsSink(this.ports.preferences));
+
+  readonly bannerAdRegistry = lazy(() => new BannerAdRegistry((name, params) => this.logEvent(name, params)));
+
+  /** What the ads start-up made; set as it makes them. */
+  ads: Ads | undefined;
+
+  /** What the ads start-up works with. */
+  adsDeps(): InitAdsDeps<InterstitialManager> {
+    const { ports } = this;
+    const serviceDeps = {
+      interstitialAds: ports.interstitialAds,
+      http: ports.http,
+      hmac: ports.hmac,
+      lifecycle: ports.lifecycle,
+      devLog: ports.devLog,
+      now: () => Date.now(),
+      logEvent: (name: string, params: Record<string, string>) => this.logEvent(name, params),
+      navigator: () => this.shell?.navigator,
+    };
+    return {
+      createInterstitialManager: () => new InterstitialManager(serviceDeps),
+      createBuilderServiceClient: (interstitialManager, config) => {
+        const builderServiceClient = new BuilderServiceClient(interstitialManager, config, serviceDeps);
+        interstitialManager.builderService = builderServiceClient;
+        this.ads = { interstitialManager, builderServiceClient };
+        return builderServiceClient;
+      },
+      deviceInfo: ports.deviceInfo,
+      consent: ports.consent,
+      consentStringChannel: ports.consentStringChannel,
+      adNetwork: ports.adNetwork,
+      bannerAdRegistry: this.bannerAdRegistry(),
+      navigationHandlers: this.navigationService().handlers,
+      reportError: (error, hint) => reportError(ports.crashReporter, error, hint),
+      print: (line) => console.log(line),
+    };
+  }
 
   private shell: ShellServices | undefined;
 
   constructor(
     readonly ports: Ports,
-    private readonly extensions: (services: AppServices) => ShellExtensions = () => ({
+    private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
       pageBuilders: { audioPlayer: (config) => createElement(audioPlayerPage.Page, { config }) },
-      // The banner view comes with the ads; until then a screen's foot stays empty.
-      renderBanner: () => null,
-      splashDelays: NEVER,
+      renderBanner: (config) =>
+        createElement(BannerSlot, {
+          config,
+          deps: {
+            registry: services.bannerAdRegistry(),
+            bannerAds: services.ports.bannerAds,
+            devLog: services.ports.devLog,
+          },
+        }),
+      splashDelays: services.ads?.builderServiceClient.splashDelays ?? NEVER,
     }),
   ) {}
 
@@ -168,6 +266,7 @@ export class AppServices {
       activePlayer,
       appStoreConfigHolder: this.appStoreConfigHolder,
       urlLauncher: this.ports.urlLauncher,
+      webView: this.ports.webView,
       systemUi: this.ports.systemUi,
       startup: new AppStartupStateHolder(),
       splashDelays: ext.splashDelays,

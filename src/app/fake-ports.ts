@@ -1,16 +1,28 @@
 import type { MediaItem } from "../audio";
+import { FakeAdNetwork } from "../platform/ad-network/fake";
+import { FakeAnalytics } from "../platform/analytics/fake";
+import { FakeAssetStore } from "../platform/asset-store/fake";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
+import { FakeBannerAds } from "../platform/banner-ads/fake";
+import { FakeConsent, FakeMethodChannel } from "../platform/consent/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
+import { WebCryptoHmac } from "../platform/crypto/browser";
 import { FakeDevLog } from "../platform/dev-log/fake";
 import { FakeDeviceInfo } from "../platform/device-info/fake";
 import { FakeFirebase } from "../platform/firebase/fake";
 import { FakeHistory } from "../platform/history/fake";
+import { FakeHttp } from "../platform/http/fake";
+import { FakeInterstitialAds } from "../platform/interstitial-ads/fake";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
+import { FakePictureReader } from "../platform/picture-reader/fake";
 import { FakePreferences } from "../platform/preferences/fake";
+import { FakeRingtone } from "../platform/ringtone/fake";
 import { FakeSystemUi } from "../platform/system-ui/fake";
+import { FakeTemporaryDirectory } from "../platform/temp-directory/fake";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake";
+import { FakeWebView } from "../platform/web-view/fake";
 import type { Ports } from "./app-services";
 
 /** Every port as a scriptable fake, for tests of the composition root and start-up. */
@@ -26,7 +38,20 @@ export function fakePorts() {
     history: new FakeHistory(),
     systemUi: new FakeSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
     createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
     backgroundAudio: new FakeBackgroundAudio(),
+    analytics: new FakeAnalytics(),
+    interstitialAds: new FakeInterstitialAds(),
+    http: new FakeHttp(),
+    hmac: new WebCryptoHmac(),
+    consent: new FakeConsent(),
+    consentStringChannel: new FakeMethodChannel(),
+    adNetwork: new FakeAdNetwork(),
+    bannerAds: new FakeBannerAds(),
+    assets: new FakeAssetStore(),
+    tempDirectory: new FakeTemporaryDirectory(),
+    pictureReader: new FakePictureReader(),
+    ringtone: new FakeRingtone(),
   } satisfies Ports;
 }

@@ -17,10 +17,32 @@ describe("supportedLocalesFor", () => {
   });
 
   it("writes the document right to left for the old Hebrew code, with its preferred value", () => {
-    expect(documentLanguage(parseLocale("iw_IL"))).toEqual({ lang: "he-IL", dir: "rtl" });
+    expect(documentLanguage(parseLocale("iw_IL"))).toEqual({
+      lang: "he-IL",
+      dir: "rtl",
+      script: "englishLike",
+    });
     expect(documentLanguage({ languageCode: "en", countryCode: "US" })).toEqual({
       lang: "en-US",
       dir: "ltr",
+      script: "englishLike",
     });
+  });
+});
+
+describe("the script category of a language", () => {
+  it.each([
+    ["ar", "tall"],
+    ["fa", "tall"],
+    ["ps", "tall"],
+    ["ur", "tall"],
+    ["hi", "tall"],
+    ["he", "englishLike"],
+    ["iw", "englishLike"],
+    ["en", "englishLike"],
+    ["ja", "dense"],
+    ["zh", "dense"],
+  ])("%s writes %s", (language, script) => {
+    expect(documentLanguage({ languageCode: language }).script).toBe(script);
   });
 });

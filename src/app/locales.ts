@@ -1,3 +1,5 @@
+import type { ScriptCategory } from "../config";
+
 /** A locale as language and optional country, e.g. ar_EG. */
 export interface AppLocale {
   readonly languageCode: string;
@@ -47,11 +49,30 @@ export function supportedLocalesFor(deviceLocales: readonly AppLocale[]): AppLoc
   return rightToLeftLanguages.includes(normalizeLanguageCode(first.languageCode)) ? [first] : [enUS];
 }
 
-/** The `lang` and `dir` of the document for a locale. */
-export function documentLanguage(locale: AppLocale): { lang: string; dir: "rtl" | "ltr" } {
+// Languages written in scripts with tall glyphs (Arabic, Indic, South-East Asian) or in East Asian
+// scripts; every other language counts as English-like.
+const tallScriptLanguages = new Set(
+  "ar as bn fa gu hi km kn lo ml mr my ne or pa ps si ta te th ur".split(" "),
+);
+const denseScriptLanguages = new Set(["ja", "ko", "zh"]);
+
+/** The script category of a language code, which picks the typography geometry. */
+export function scriptCategoryOf(languageCode: string): ScriptCategory {
+  const language = normalizeLanguageCode(languageCode);
+  if (tallScriptLanguages.has(language)) return "tall";
+  return denseScriptLanguages.has(language) ? "dense" : "englishLike";
+}
+
+/** The `lang` and `dir` of the document for a locale, and the category of its script. */
+export function documentLanguage(locale: AppLocale): {
+  lang: string;
+  dir: "rtl" | "ltr";
+  script: ScriptCategory;
+} {
   const language = normalizeLanguageCode(locale.languageCode);
   return {
     lang: locale.countryCode ? `${language}-${locale.countryCode}` : language,
     dir: rightToLeftLanguages.includes(language) ? "rtl" : "ltr",
+    script: scriptCategoryOf(language),
   };
 }

@@ -63,13 +63,48 @@ describe("start-up", () => {
   it("logs a failed Firebase start in two developer-log entries and goes on", async () => {
     const { ports, services, config, roots, runApp } = setup();
     await startWithCrashReporting(config, services, runApp);
-    await vi.waitFor(() => expect(ports.devLog.entries).toHaveLength(2));
-    expect(ports.devLog.entries).toEqual([
+    const firebaseLines = () => ports.devLog.entries.filter((e) => !/^Ping url -> |^\{/.test(e));
+    await vi.waitFor(() => expect(firebaseLines()).toHaveLength(2));
+    expect(firebaseLines()).toEqual([
       "Firebase init(analytics) failed",
       "Error: No Firebase options were supplied for this build",
     ]);
     expect(roots).toHaveLength(1);
-    expect(services.navigationService().handlers).toEqual([]);
+    // Without Firebase the analytics sink stays out; the interstitials and the banners are in.
+    expect(services.navigationService().handlers).toEqual([
+      services.ads?.interstitialManager,
+      services.bannerAdRegistry(),
+    ]);
+  });
+
+  it("pings the builder service, registers the handlers in order and sends the launch event last", async () => {
+    const { ports, services, config, roots, runApp } = setup();
+    ports.firebase.failure = undefined;
+    await startWithCrashReporting(config, services, runApp);
+    await vi.waitFor(() => expect(services.navigationService().handlers).toHaveLength(3));
+    expect(services.navigationService().handlers).toEqual([
+      services.ads!.interstitialManager,
+      services.bannerAdRegistry(),
+      services.analyticsSink(),
+    ]);
+    expect(ports.http.requests).toHaveLength(1);
+    expect(ports.http.requests[0]).toMatch(
+      /^https:\/\/service\.brelvane\.com\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/,
+    );
+    expect(roots).toHaveLength(1);
+    expect(ports.analytics.calls.map(([method]) => method)).toEqual([
+      "start",
+      "setReportLocation",
+      "setIncludeBackgroundSessionsInMetrics",
+      "setDataSaleOptOut",
+      "setUserId",
+      "setVersionName",
+      "logEvent",
+    ]);
+    // The interstitial units begin to load at once.
+    expect(ports.interstitialAds.loads.map((l) => l.adUnitId)).toEqual([
+      "ca-app-pub-7302583944162840/4829105736",
+    ]);
   });
 });
 
@@ -93,6 +128,7 @@ describe("the root in development mode", () => {
 
     render(<StrictMode>{roots[0]}</StrictMode>);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.getAllByRole("progressbar")).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(7_100));
 
     expect(screen.getByLabelText("Dashboard page")).toBeInTheDocument();

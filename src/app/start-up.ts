@@ -31,7 +31,7 @@ export async function startWithCrashReporting(
 
 /** The app runner: the user interface starts once the ads start-up has finished. Returns at once. */
 export function runAppAfterAds(config: AppConfig, services: AppServices, runApp: RunApp): void {
-  void initAds(config).then(() => launchApp(config, services, runApp));
+  void initAds(config, services.adsDeps()).then(() => launchApp(config, services, runApp));
 }
 
 export function launchApp(config: AppConfig, services: AppServices, runApp: RunApp): void {
@@ -40,7 +40,7 @@ export function launchApp(config: AppConfig, services: AppServices, runApp: RunA
     (error: unknown) => logFirebaseInitFailure(services, error),
   );
   runApp(createElement(AppRoot, { config, services }));
-  logLaunchAnalytics(config);
+  logLaunchAnalytics(config, services.ports.analytics);
 }
 
 export function initFirebase(services: AppServices) {
@@ -48,7 +48,9 @@ export function initFirebase(services: AppServices) {
 }
 
 /** Appends the analytics sink to the navigation handlers, once analytics can record. */
-export function registerAnalyticsSink(_services: AppServices): void {}
+export function registerAnalyticsSink(services: AppServices): void {
+  services.navigationService().handlers.push(services.analyticsSink());
+}
 
 export function logFirebaseInitFailure(services: AppServices, error: unknown): void {
   services.ports.devLog.log("Firebase init(analytics) failed");

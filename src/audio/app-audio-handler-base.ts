@@ -21,7 +21,7 @@ export abstract class AppAudioHandlerBase implements BackgroundAudioTarget {
   readonly mediaItem = new ValueKeepingStream<MediaItem | undefined>(undefined);
   /** Errors to show; no first value, so a new listener gets nothing until the first. */
   readonly errors = new ValueKeepingStream<AudioPlayerError>();
-  private disposeListeners: (() => void)[] = [];
+  private releaseListeners: (() => void)[] = [];
 
   /** The current item's length as the player knows it, milliseconds; absent while unknown. */
   abstract readonly playerDuration: Observable<number | undefined>;
@@ -36,19 +36,23 @@ export abstract class AppAudioHandlerBase implements BackgroundAudioTarget {
   /** Runs the custom action `name`; an unknown name does nothing. */
   abstract customAction(name: string, extras?: CustomActionExtras): Promise<void>;
 
-  /** Marks the playback idle and answers once the state shows it. */
+  /**
+   * Marks the playback idle and answers once the state shows it. A stopped handler lets go of the
+   * system's media controls: nothing there resumes it, and only a new start takes them again.
+   */
   async stop(): Promise<void> {
     this.playbackState.add(this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
+    this.notifyReleased();
   }
 
-  onDispose(listener: () => void): void {
-    this.disposeListeners.push(listener);
+  onRelease(listener: () => void): void {
+    this.releaseListeners.push(listener);
   }
 
-  /** Tells the dispose listeners, once. */
-  protected notifyDisposed(): void {
-    const listeners = this.disposeListeners;
-    this.disposeListeners = [];
+  /** Tells the release listeners, once. */
+  protected notifyReleased(): void {
+    const listeners = this.releaseListeners;
+    this.releaseListeners = [];
     for (const listener of listeners) listener();
   }
 }

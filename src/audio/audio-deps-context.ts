@@ -1,9 +1,12 @@
 import { createContext, useContext } from "react";
 import type { AudioEngine } from "./audio-engine";
+import type { SetAsDeps } from "./track-set-as-service";
 
 /** What the player screens need from the app: the app-wide audio engine (slot, active player, ports). */
 export interface AudioScreenDeps {
   readonly engine: AudioEngine;
+  /** The ringtone facility and the developer log of "Set as". */
+  readonly setAs: SetAsDeps;
 }
 
 /** Provided once at the app's root, around the navigator. */

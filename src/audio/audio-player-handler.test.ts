@@ -44,15 +44,22 @@ describe("loading the playlist", () => {
     [6, [2, 0, 1, 2, 3, 4, 5]],
     [8, [2, 0, 1, 2, 3, 4, 5]],
     [3, [2, 0, 1, 2]],
-  ])("makes 1 + min(n, 6) loads when every load of %i items fails", async (count, loads) => {
-    const { player, errors } = await setup({
-      items: mediaItems(count),
-      startIndex: 2,
-      loadOutcome: () => loadFailure,
-    });
-    expect(player.loads).toEqual(loads);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    "makes 1 + min(n, 6) loads when every load of %i items fails, then reports it once",
+    async (count, loads) => {
+      const { handler, player, errors } = await setup({
+        items: mediaItems(count),
+        startIndex: 2,
+        loadOutcome: () => loadFailure,
+      });
+      expect(player.loads).toEqual(loads);
+      expect(errors.map((e) => e.title)).toEqual(["Track Error"]);
+      expect(handler.playbackState.value).toMatchObject({
+        processingState: AudioProcessingState.idle,
+        playing: false,
+      });
+    },
+  );
 
   it('reports an id that is no URI as one "Player Error" and loads nothing', async () => {
     const items = [...mediaItems(2), new MediaItem({ id: "not a uri", title: "bad" })];
@@ -70,16 +77,19 @@ describe("loading the playlist", () => {
   });
 });
 
-it('reports only the first player error as "Track Error", and a "handleError" with it changes nothing', async () => {
+it('reports a burst of player errors as one "Track Error", and the next one once the record came back as "handleError"', async () => {
   const { handler, player, errors } = await setup();
   player.emitError(loadFailure);
   player.emitError(loadFailure);
   const queue = handler.queue.value;
-  await handler.customAction("handleError", { error: errors[0] });
-  player.emitError(loadFailure);
   expect(errors.map((e) => [e.title, e.message])).toEqual([
     ["Track Error", "An error has occurred while trying to play audio tack"],
   ]);
+  await handler.customAction("handleError", { error: errors[0] });
+  player.emitError(loadFailure);
+  expect(errors).toHaveLength(2);
+  expect(errors[1]).not.toBe(errors[0]);
+  // The record changes nothing else: the queue keeps every item.
   expect(handler.queue.value).toBe(queue);
 });
 
@@ -232,7 +242,7 @@ describe("custom actions", () => {
   it("dispose releases the player and stops following it", async () => {
     const { handler, player } = await setup();
     let disposed = 0;
-    handler.onDispose(() => disposed++);
+    handler.onRelease(() => disposed++);
     await handler.customAction("dispose");
     const item = handler.mediaItem.value;
     player.disposed = false;
@@ -243,11 +253,14 @@ describe("custom actions", () => {
   });
 });
 
-it('stop while paused names the "stopped" player and goes idle without a pause', async () => {
+it('stop while paused names the "stopped" player, goes idle without a pause and lets go of the controls', async () => {
   const { handler, player, activePlayer } = await setup();
+  let released = 0;
+  handler.onRelease(() => released++);
   activePlayer.setActivePlayer("/player");
   await handler.stop();
   expect(activePlayer.state.activePlayerId).toBe("stopped");
   expect(player.calls.slice(-2)).toEqual(["seek 0", "stop"]);
   expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+  expect(released).toBe(1);
 });

@@ -119,20 +119,25 @@ export class AudioPlayerHandler extends AppAudioHandlerBase {
     try {
       await this.player.load(this.playlist, this.startIndex);
     } catch {
-      await this.retryPlaylistFromStart();
+      // A screen waiting on a playlist that never loads must hear of it, not wait for good.
+      if (!(await this.retryPlaylistFromStart())) this.onPlayerError();
     }
   }
 
-  /** Tries the playlist again from its first item on, one item further per failure, silently. */
-  private async retryPlaylistFromStart(): Promise<void> {
+  /**
+   * Tries the playlist again from its first item on, one item further per failure, silently.
+   * Answers whether a try loaded.
+   */
+  private async retryPlaylistFromStart(): Promise<boolean> {
     for (let i = 0; i < this.playlist.length && i < maxRetries; i++) {
       try {
         await this.player.load(this.playlist, i);
-        return;
+        return true;
       } catch {
         // The next try starts one item further on.
       }
     }
+    return false;
   }
 
   /** A source that plays the item's id as a URI. @throws TypeError when the id is no absolute URI. */
@@ -336,7 +341,6 @@ export class AudioPlayerHandler extends AppAudioHandlerBase {
     this.playerErrorSubscription?.unsubscribe();
     this.playbackEventSubscription?.unsubscribe();
     super.stop().catch(ignore);
-    this.notifyDisposed();
   }
 
   /** Sets the current item's artwork to the URI under "path". */
@@ -354,10 +358,15 @@ export class AudioPlayerHandler extends AppAudioHandlerBase {
   }
 
   /**
-   * Drops the current item after a failure of the player and goes back to the first item. Only the
-   * player's own failures count; anything else, such as a record to show, changes nothing.
+   * Drops the current item after a failure of the player and goes back to the first item. A record
+   * of this handler's, handed back once a screen has shown it, changes nothing but lets the next
+   * failure be reported: one failure that trips several player errors still shows once.
    */
   private async handleError(error: unknown): Promise<void> {
+    if (error instanceof AudioPlayerError) {
+      this.reportTrackError = true;
+      return;
+    }
     if (!isPlayerFailure(error)) return;
     const index = this.player.playbackEvent.currentIndex;
     if (index === undefined) return;
@@ -373,7 +382,7 @@ export class AudioPlayerHandler extends AppAudioHandlerBase {
 
 /** A failure raised by the player (a code and a message) or by the network. */
 function isPlayerFailure(error: unknown): boolean {
-  if (error instanceof AudioPlayerError || typeof error !== "object" || error === null) return false;
+  if (typeof error !== "object" || error === null) return false;
   if (typeof DOMException !== "undefined" && error instanceof DOMException)
     return error.name === "NetworkError";
   const { code, message } = error as { code?: unknown; message?: unknown };

@@ -39,7 +39,8 @@ describe("a screen that does not own playback", () => {
     expect(seek()).toHaveAttribute("aria-valuemax", "0");
     expect(button("Play")).toBeEnabled();
     for (const name of ["Repeat", "Previous", "Next", "Sleep timer"]) expect(button(name)).toBeDisabled();
-    expect(button("Change playback speed")).toHaveTextContent("1.0x");
+    // The name starts with the text shown, so a voice-control user can say it.
+    expect(button("1.0x, Change playback speed")).toHaveTextContent("1.0x");
     expect(page().querySelector('[data-ring="full"]')).not.toBeNull();
   });
 
@@ -59,7 +60,7 @@ describe("a screen that does not own playback", () => {
 
   it("opens the speed menu with every item disabled", async () => {
     const { user } = await loaded();
-    await user.click(button("Change playback speed"));
+    await user.click(button(/Change playback speed$/));
     const items = screen.getAllByRole("menuitem");
     expect(items.map((i) => i.textContent)).toEqual([
       "0.25x",
@@ -113,10 +114,10 @@ describe("the screen that owns playback", () => {
     await user.click(button("Repeat"));
     expect(env.player.loopMode).toBe("off");
 
-    await user.click(button("Change playback speed"));
+    await user.click(button(/Change playback speed$/));
     await user.click(screen.getByRole("menuitem", { name: "1.5x" }));
     expect(env.player.speed).toBe(1.5);
-    expect(button("Change playback speed")).toHaveTextContent("1.5x");
+    expect(button("1.5x, Change playback speed")).toHaveTextContent("1.5x");
 
     // Previous is off on the first track; both wait for a known length to build again.
     act(() => env.player.emitDuration(5000));
@@ -151,6 +152,22 @@ describe("the screen that owns playback", () => {
     await user.keyboard("{End}");
     expect(env.player.calls.at(-1)).toBe("seek 185000");
   });
+
+  it.each([
+    ["ArrowLeft", 60_000],
+    ["Home", 0],
+    ["PageUp", 75_000],
+    ["PageDown", 55_000],
+  ])("seeks with %s from 01:05 of 03:05 to %i ms", async (key, ms) => {
+    const { user, env } = await playing();
+    act(() => {
+      env.player.emitDuration(185_000);
+      env.player.emitPosition(65_000);
+    });
+    seek().focus();
+    await user.keyboard(`{${key}}`);
+    expect(env.player.calls.at(-1)).toBe(`seek ${ms}`);
+  });
 });
 
 describe("errors", () => {
@@ -162,16 +179,15 @@ describe("errors", () => {
     expect(alert).toHaveTextContent(/^An error has occurred while initializing audio handler\.$/);
   });
 
-  it("shows a second error record while the status stays an error no second time", async () => {
-    const { user, env } = await playing();
+  it("shows every new error record in a snack bar of its own, in place of the one before", async () => {
+    const { env } = await playing();
     act(() => env.player.emitError(loadFailure));
     await within(page()).findByRole("alert");
     expect(within(page()).getByRole("alert")).toHaveTextContent(AudioPlayerError.track().message);
     act(() => env.slot.handler?.errors.add(AudioPlayerError.playlist()));
     await flush();
     expect(within(page()).getAllByRole("alert")).toHaveLength(1);
-    expect(within(page()).getByRole("alert")).toHaveTextContent(AudioPlayerError.track().message);
-    void user;
+    expect(within(page()).getByRole("alert")).toHaveTextContent(AudioPlayerError.playlist().message);
   });
 
   it("shows tracks that cannot be had in a panel whose Try again loads again, with no snack bar", async () => {

@@ -194,7 +194,11 @@ export function AudioPlayerBody({
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <NowPlayingLabels />
       <Box sx={{ height: 24, flexShrink: 0 }} />
-      {/* Time runs left to right in every language, so the seek bar and the controls are not mirrored. */}
+      {/*
+        One mirroring rule: the seek bar and the transport (previous, play/pause, next) stand for the
+        direction of playback and run left to right in every language; every other row follows the
+        writing direction.
+      */}
       <Box dir="ltr" sx={{ width: "100%" }}>
         <SeekBarSection />
       </Box>
@@ -202,17 +206,29 @@ export function AudioPlayerBody({
       <Box
         role="group"
         aria-label="Playback controls"
-        dir="ltr"
-        sx={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center", px: 2 }}
+        sx={{
+          width: "100%",
+          boxSizing: "border-box",
+          display: "grid",
+          gridTemplateColumns: "repeat(5, auto)",
+          justifyContent: "space-between",
+          alignItems: "center",
+          px: 2,
+        }}
       >
         <RepeatButton />
-        <PreviousButton size={26} />
-        <PlayPauseSlot
-          onPlayRequested={() => {
-            holder.onPlayPressed(config.route, tracks).catch(ignore);
-          }}
-        />
-        <NextButton size={26} />
+        <Box
+          dir="ltr"
+          sx={{ gridColumn: "2 / 5", display: "grid", gridTemplateColumns: "subgrid", alignItems: "center" }}
+        >
+          <PreviousButton size={26} />
+          <PlayPauseSlot
+            onPlayRequested={() => {
+              holder.onPlayPressed(config.route, tracks).catch(ignore);
+            }}
+          />
+          <NextButton size={26} />
+        </Box>
         <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
       </Box>
       <Box sx={{ height: 25, flexShrink: 0 }} />

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setAppLogHook } from "../core";
 import { LoopMode } from "../platform/audio-player";
-import { ActivePlayerStatus, HandlerSnapshot } from "./audio-player-state";
+import { ActivePlayerStatus, type AudioPlayerState, HandlerSnapshot } from "./audio-player-state";
 import { AudioPlayerStateHolder } from "./audio-player-state-holder";
-import { flush, mediaItems, setupEngine } from "./audio-test-setup";
+import { flush, loadFailure, mediaItems, setupEngine } from "./audio-test-setup";
 import { AudioProcessingState } from "./playback-state";
 
 const route = "/audioplayer_1";
@@ -40,6 +40,17 @@ async function started(index = 0, overrides: Parameters<typeof setup>[0] = {}) {
 
 afterEach(() => setAppLogHook(() => {}));
 
+/** Every state `holder` delivers from now on. */
+function record(holder: AudioPlayerStateHolder): AudioPlayerState[] {
+  const states: AudioPlayerState[] = [];
+  holder.changes.subscribe((st) => states.push(st));
+  return states;
+}
+
+/** The error messages a screen following `states` would show, in order. */
+const shown = (states: readonly AudioPlayerState[]) =>
+  states.filter((st) => st.status === ActivePlayerStatus.error).map((st) => st.error.message);
+
 describe("starting playback", () => {
   it("stops and disposes the old handler before the new one exists, and moves ownership", async () => {
     const env = setupEngine();
@@ -62,21 +73,61 @@ describe("starting playback", () => {
     expect(second.holder.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 0 });
   });
 
-  it("records a failed start of the service and logs it, keeping what was done", async () => {
+  it("lets go of the media controls on Stop, until the screen starts playback again", async () => {
+    const s = await started();
+    const first = s.slot.handler!;
+    expect(s.backgroundAudio.target).toBe(first);
+    await first.stop();
+    expect(s.backgroundAudio.target).toBeUndefined();
+    expect(s.holder.state.isActive).toBe(false);
+    await s.holder.onPlayPressed(route, s.tracks);
+    await flush();
+    expect(s.backgroundAudio.target).toBe(s.slot.handler);
+    expect(s.slot.handler).not.toBe(first);
+  });
+
+  it("shows each failed start of the service and logs it, keeping what was done", async () => {
     const log = vi.fn();
     setAppLogHook(log);
     const s = setup();
-    s.backgroundAudio.failNextStart = new Error("service down");
+    const states = record(s.holder);
     s.holder.selectTrack(2);
-    await s.holder.onPlayPressed(route, s.tracks);
+    for (const _ of [1, 2]) {
+      s.backgroundAudio.failNextStart = new Error("service down");
+      await s.holder.onPlayPressed(route, s.tracks);
+    }
     expect(log).toHaveBeenCalledWith("Error: service down");
-    expect(s.holder.state.status).toBe(ActivePlayerStatus.error);
-    expect(s.holder.state.error).toMatchObject({
-      title: "Error",
-      message: "An error has occurred while initializing audio handler.",
+    expect(shown(states)).toEqual([
+      "An error has occurred while initializing audio handler.",
+      "An error has occurred while initializing audio handler.",
+    ]);
+    expect(s.holder.state.error.title).toBe("Error");
+    // Nothing loads, so the ring stops and the next tap starts again.
+    expect(s.holder.state).toMatchObject({
+      isActive: true,
+      currentIndex: 2,
+      speed: 1,
+      processingState: AudioProcessingState.idle,
+      status: ActivePlayerStatus.initial,
     });
-    expect(s.holder.state).toMatchObject({ isActive: true, currentIndex: 2, speed: 1 });
     expect(s.holder.state.currentItem?.id).toBe(s.tracks[2]!.id);
+  });
+
+  it("says loading from the tap until the handler reports, then shows a playlist that never loads as failed", async () => {
+    const env = setupEngine({ loadOutcome: () => loadFailure });
+    const s = setup({ engine: env });
+    const states = record(s.holder);
+    await s.holder.onPlayPressed(route, s.tracks);
+    expect(states.some((st) => st.processingState === AudioProcessingState.loading && st.isActive)).toBe(
+      true,
+    );
+    await flush();
+    expect(shown(states)).toEqual(["An error has occurred while trying to play audio tack"]);
+    expect(s.holder.state).toMatchObject({
+      isActive: true,
+      isPlaying: false,
+      processingState: AudioProcessingState.idle,
+    });
   });
 
   it.each([
@@ -113,14 +164,24 @@ describe("starting playback", () => {
     expect(s.log.some((l) => l.endsWith("created"))).toBe(expected[0] === "created");
   });
 
-  it("shows the handler's errors only on the screen that started it", async () => {
+  it("shows every new failure of the handler, also on a screen reopened over it, but not an old one", async () => {
     const s = await started();
-    const attached = new AudioPlayerStateHolder(s.engine, route);
-    await flush();
     s.player.emitError({ code: "decode", message: "bad" });
-    expect(s.holder.state.status).toBe(ActivePlayerStatus.error);
-    expect(s.holder.state.error.title).toBe("Track Error");
-    expect(attached.state.status).toBe(ActivePlayerStatus.initial);
+    await flush();
+    const first = record(s.holder);
+    const attached = new AudioPlayerStateHolder(s.engine, route);
+    const reopened = record(attached);
+    await flush();
+    expect(shown(reopened)).toEqual([]);
+    for (const _ of [1, 2]) {
+      s.player.emitError({ code: "decode", message: "bad" });
+      await flush();
+    }
+    const track = "An error has occurred while trying to play audio tack";
+    expect(shown(first)).toEqual([track, track]);
+    expect(shown(reopened)).toEqual([track, track]);
+    const [one, two] = reopened.filter((st) => st.status === ActivePlayerStatus.error).map((st) => st.error);
+    expect(one).not.toBe(two);
   });
 });
 
@@ -131,6 +192,30 @@ describe("following the handler", () => {
     await flush();
     expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 4, isPlaying: true });
     expect(new AudioPlayerStateHolder(s.engine, "/other").state.isActive).toBe(false);
+  });
+
+  it("takes the running handler's repeat mode, speed, position and track, and keeps a repeat one going", async () => {
+    const s = await started(5);
+    s.holder.toggleRepeat();
+    s.holder.setSpeed(1.5);
+    s.player.emitDuration(180_000);
+    s.player.emitPosition(60_000);
+    s.holder.close();
+    const reopened = new AudioPlayerStateHolder(s.engine, route);
+    await flush();
+    expect(reopened.state).toMatchObject({
+      isActive: true,
+      loopMode: LoopMode.one,
+      speed: 1.5,
+      position: 60_000,
+      duration: 180_000,
+      currentIndex: 5,
+    });
+    s.log.length = 0;
+    s.player.emitPosition(179_900);
+    await flush();
+    expect(s.log).not.toContain("player0 seek 0 @0");
+    expect(s.player).toMatchObject({ loopMode: LoopMode.one, speed: 1.5, currentIndex: 5 });
   });
 
   it("ignores a snapshot whose item is not the very object in its queue", async () => {
@@ -154,18 +239,18 @@ describe("following the handler", () => {
     expect(s.holder.state.isPlaying).toBe(false);
   });
 
-  it("shows a refused play as not playing, with its error", async () => {
+  it("shows every refused play as not playing, with its error", async () => {
     const s = await started();
-    await s.holder.pause();
-    // The browser refuses through the play request's promise, after the request returned.
-    s.player.play = async () => {
-      await Promise.resolve();
-      s.player.emitError({ code: "notAllowed", message: "refused" });
-    };
-    s.holder.play();
-    await flush();
-    expect(s.holder.state).toMatchObject({ isPlaying: false, status: ActivePlayerStatus.error });
-    expect(s.holder.state.error.title).toBe("Track Error");
+    s.holder.pause();
+    s.player.playRefusal = { code: "notAllowed", message: "refused" };
+    const states = record(s.holder);
+    for (const _ of [1, 2, 3]) {
+      s.holder.play();
+      expect(s.holder.state.isPlaying).toBe(true);
+      await flush();
+      expect(s.holder.state.isPlaying).toBe(false);
+    }
+    expect(shown(states)).toHaveLength(3);
   });
 
   it("delivers nothing after close, and the handler keeps playing", async () => {

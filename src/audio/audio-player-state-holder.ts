@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxjs";
+import { combineLatest, map, type Observable, type Subscription, skip } from "rxjs";
 import type { AudioPlayerActivityConfig, AudioTracksSource } from "../config";
 import { appLog, StateHolder, type SubscriptionField } from "../core";
 import { LoopMode } from "../platform/audio-player";
@@ -133,7 +133,17 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
       duration: 0,
       playable: true,
     });
-    this.emit(this.state.copyWith({ currentIndex: index, speed: 1.0, queue: tracks, currentItem: item }));
+    this.emit(
+      this.state.copyWith({
+        currentIndex: index,
+        speed: 1.0,
+        queue: tracks,
+        currentItem: item,
+        // The new handler follows its player only once the playlist has loaded; until then this
+        // screen says what it knows: a load is under way.
+        processingState: AudioProcessingState.loading,
+      }),
+    );
     await this.startAudioHandler(route, index, tracks);
   }
 
@@ -149,9 +159,9 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
       handler = await this.engine.initAudioService(this.activePlayer, index, tracks);
     } catch (error) {
       appLog(String(error));
-      this.emit(
-        this.state.copyWith({ status: ActivePlayerStatus.error, error: AudioPlayerError.handlerStart() }),
-      );
+      // Nothing loads: the ring stops, and a tap on play tries again.
+      this.emit(this.state.copyWith({ processingState: AudioProcessingState.idle }));
+      this.showError(AudioPlayerError.handlerStart());
       return;
     }
     await this.installAudioHandler(handler);
@@ -159,10 +169,7 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     this.activePlayer.setActivePlayer(route);
     this.subscribeHandlerSnapshot();
     await this.subscribePositionAndDuration();
-    this.keep(
-      this.handlerErrorSubscription,
-      handler.errors.subscribe((record) => this.onHandlerError(handler, record)),
-    );
+    this.subscribeHandlerErrors(handler.errors);
     this.play();
     this.subscribePlaying();
     this.coverArtSubscription.cancel();
@@ -176,9 +183,19 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     await this.handlerSlot.replace(handler);
   }
 
-  /** Binds this screen to the handler already running, without touching playback. */
+  /**
+   * Binds this screen to the handler already running, without touching playback: the screen takes
+   * the handler's repeat mode and speed, then follows its track, position and new errors.
+   */
   async attachToActiveHandler(): Promise<void> {
     this.handlerSlot = this.engine.slot;
+    const handler = this.handler;
+    if (handler) {
+      // Before the position arrives: the end-of-playlist rule reads the repeat mode.
+      this.emit(this.state.copyWith({ loopMode: handler.player.loopMode, speed: handler.player.speed }));
+      // The record kept from before this screen attached was shown, if at all, by the one that started.
+      this.subscribeHandlerErrors(handler.errors.pipe(skip(handler.errors.hasValue ? 1 : 0)));
+    }
     this.subscribeHandlerSnapshot();
     this.subscribePlaying();
     this.coverArtSubscription.cancel();
@@ -298,20 +315,32 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     );
   }
 
+  /**
+   * Follows the handler's playing flag. Every published state counts, not only changes: `play` shows
+   * playing at once, and a refused play leaves the flag false, so only the state that reports the
+   * refusal puts the control back.
+   */
   private subscribePlaying(): void {
     const handler = this.handler;
     if (!handler) {
       this.playingSubscription.set(undefined);
       return;
     }
+    let last: boolean | undefined;
     this.keep(
       this.playingSubscription,
-      handler.playbackState
-        .pipe(
-          map((s) => s.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => this.onPlaying(playing)),
+      handler.playbackState.pipe(map((s) => s.playing)).subscribe((playing) => {
+        const started = playing && last !== true;
+        last = playing;
+        this.onPlaying(playing, started);
+      }),
+    );
+  }
+
+  private subscribeHandlerErrors(errors: Observable<AudioPlayerError>): void {
+    this.keep(
+      this.handlerErrorSubscription,
+      errors.subscribe((record) => this.onHandlerError(record)),
     );
   }
 
@@ -332,8 +361,9 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     );
   }
 
-  private onPlaying(playing: boolean): void {
-    if (playing) this.playlistEnded = false;
+  /** `started`: the handler's player went from not playing to playing. */
+  private onPlaying(playing: boolean, started: boolean): void {
+    if (started) this.playlistEnded = false;
     this.emit(this.state.copyWith({ isPlaying: playing }));
   }
 
@@ -346,14 +376,21 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     this.emit(this.state.copyWith({ position }));
   }
 
-  private onHandlerError(source: AudioPlayerHandler, record: AudioPlayerError): void {
+  private onHandlerError(record: AudioPlayerError): void {
     this.handler?.customAction("handleError", { error: record }).catch(ignore);
+    this.showError(record);
+  }
+
+  /**
+   * Shows `record`: the screen sees the error status once, then the status it had comes back, so
+   * that the next failure changes the status again and is shown too.
+   */
+  private showError(record: AudioPlayerError): void {
+    const before = this.state.status;
+    this.emit(this.state.copyWith({ status: ActivePlayerStatus.error, error: record }));
     this.emit(
       this.state.copyWith({
-        status: ActivePlayerStatus.error,
-        error: source.errors.valueOrUndefined ?? record,
-        // A refused play leaves the player as it was, so no playing change would correct the screen.
-        isPlaying: source.playbackState.value.playing,
+        status: before === ActivePlayerStatus.error ? ActivePlayerStatus.initial : before,
       }),
     );
   }

@@ -112,7 +112,7 @@ export interface AudioPlayerStateFields {
   readonly position: number;
   /** The last error or the progress of the cover art. */
   readonly status: ActivePlayerStatus;
-  /** The handler's processing state. */
+  /** The handler's processing state; loading from this screen's start of playback until the new handler reports. */
   readonly processingState: AudioProcessingState;
   /** This screen owns playback. */
   readonly isActive: boolean;

@@ -25,6 +25,7 @@ export {
   type TracksRepository,
   tracksLoadError,
 } from "./config-tracks-repository";
+export { CoverArt } from "./cover-art";
 export type { CoverArtSeam } from "./cover-art-seam";
 export { MediaItem, type MediaItemFields } from "./media-item";
 export {
@@ -38,4 +39,5 @@ export {
   type PlaybackStateFields,
 } from "./playback-state";
 export { buildSetAsActions } from "./set-as-actions";
+export type { SetAsDeps } from "./track-set-as-service";
 export { ValueKeepingStream } from "./value-keeping-stream";

@@ -20,11 +20,13 @@ function slotBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): bool
   );
 }
 
-/** Whether the ring spins: on the active screen while the handler is idle, loading or buffering. */
+/**
+ * Whether the ring spins: on the active screen while the handler loads or buffers. An idle handler
+ * has nothing under way (a track that failed, or none loaded), so its ring stands still.
+ */
 export function ringSpins(state: AudioPlayerState): boolean {
   if (!state.isActive) return false;
   return (
-    state.processingState === AudioProcessingState.idle ||
     state.processingState === AudioProcessingState.loading ||
     state.processingState === AudioProcessingState.buffering
   );

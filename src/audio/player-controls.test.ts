@@ -66,7 +66,8 @@ describe("the page's rules", () => {
 
   it.each([
     [false, AudioProcessingState.loading, false],
-    [true, AudioProcessingState.idle, true],
+    [true, AudioProcessingState.idle, false],
+    [true, AudioProcessingState.loading, true],
     [true, AudioProcessingState.buffering, true],
     [true, AudioProcessingState.ready, false],
     [true, AudioProcessingState.completed, false],

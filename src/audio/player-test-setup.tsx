@@ -1,5 +1,7 @@
 import type { AudioPlayerActivityConfig } from "../config";
+import { FakeDevLog } from "../platform/dev-log/fake";
 import { FakeHistory } from "../platform/history/fake";
+import { FakeRingtone } from "../platform/ringtone/fake";
 import { buildRouteTable, CurrentRouteObserver, Navigator } from "../shell";
 import { renderScreen, testAppConfig } from "../shell/test-utils";
 import { AudioDepsContext, type AudioScreenDeps } from "./audio-deps-context";
@@ -18,11 +20,13 @@ export function renderPlayers(
     initialRoute?: string;
     engine?: ReturnType<typeof setupEngine>;
     page?: AudioPlayerActivityConfig;
+    ringtone?: FakeRingtone;
   } = {},
 ) {
   const env = options.engine ?? setupEngine();
   const config = testAppConfig();
-  const deps: AudioScreenDeps = { engine: env.engine };
+  const setAs = { ringtone: options.ringtone ?? new FakeRingtone(), devLog: new FakeDevLog() };
+  const deps: AudioScreenDeps = { engine: env.engine, setAs };
   const page = (c: AudioPlayerActivityConfig) => (
     <AudioDepsContext.Provider value={deps}>
       <AudioPlayerPage config={c} />
@@ -40,5 +44,5 @@ export function renderPlayers(
     activePlayer: env.activePlayer,
     initialRoute: options.initialRoute ?? player1Route,
   });
-  return { ...screen, env };
+  return { ...screen, env, setAs };
 }

@@ -104,6 +104,7 @@ export function SeekBar({
         onKeyDownCapture={onKeyDownCapture}
         onChange={(_, x) => change(x as number)}
         onChangeCommitted={(_, x) => changeEnd(x as number)}
+        // Fill and thumb move together: neither trails the position it shows.
         sx={{ color: "text.primary", "& .MuiSlider-thumb, & .MuiSlider-track": { transition: "none" } }}
       />
       <Typography variant="body2" sx={{ position: "absolute", left: 16, bottom: 0, color: "text.primary" }}>

@@ -49,9 +49,12 @@ const pauses = (calls: readonly string[]) => calls.filter((c) => c === "pause").
 describe("SleepTimerButton", () => {
   it("with Ok at zero pauses one second later and goes back to idle", async () => {
     const { user, env } = await playing();
+    // The moon while idle, the cancel glyph while counting down.
+    expect(within(sleepButton()).getByTestId("NightlightRoundIcon")).toBeInTheDocument();
     const sheet = await openSheet(user);
     await press(user, sheet, "Ok");
     expect(sleepButton()).toHaveTextContent("0 min : 0 sec");
+    expect(within(sleepButton()).getByTestId("CancelIcon")).toBeInTheDocument();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(499);
     });
@@ -61,7 +64,21 @@ describe("SleepTimerButton", () => {
     });
     expect(pauses(env.player.calls)).toBe(1);
     expect(sleepButton()).toHaveAccessibleName("Sleep timer");
+    expect(within(sleepButton()).getByTestId("NightlightRoundIcon")).toBeInTheDocument();
     expect(within(page()).getByRole("button", { name: "Play" })).toBeInTheDocument();
+  });
+
+  it("counts picked hours as hours, and drops the hours from the label below one hour", async () => {
+    const { user } = await playing();
+    const sheet = await openSheet(user);
+    await user.type(within(sheet).getByRole("spinbutton", { name: "Hours" }), "1");
+    await user.type(within(sheet).getByRole("spinbutton", { name: "Seconds" }), "2");
+    await press(user, sheet, "Ok");
+    expect(sleepButton()).toHaveTextContent("1 hours : 0 min : 2 sec");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(sleepButton()).toHaveTextContent(/^59 min : 59 sec$/);
   });
 
   it("keeps what the picker set after Cancel, though the picker opens at zero again", async () => {

@@ -39,7 +39,7 @@ export function SleepTimerButton() {
         color="inherit"
         disabled={!state.isActive}
         aria-label={running ? `Sleep timer: ${label} left; cancel` : "Sleep timer"}
-        startIcon={<PlayerIcon name={running ? "timerRunning" : "timer"} size={20} />}
+        startIcon={<PlayerIcon name={running ? "sleepTimerRunning" : "sleepTimer"} size={20} />}
         onClick={() => {
           if (running) countdown.cancel();
           else setSheetOpen(true);
@@ -48,6 +48,13 @@ export function SleepTimerButton() {
           borderWidth: 0.3,
           borderRadius: "3px",
           textTransform: "none",
+          // The gap between icon and label sits on the label's side in either writing direction.
+          "& .MuiButton-startIcon": {
+            marginLeft: 0,
+            marginRight: 0,
+            marginInlineStart: "-4px",
+            marginInlineEnd: "8px",
+          },
           "&.Mui-disabled": { color: "text.secondary", borderColor: "text.secondary" },
         }}
       >
@@ -71,6 +78,14 @@ const units = [
   { key: "minutes", label: "Minutes", max: 59, ms: 60_000 },
   { key: "seconds", label: "Seconds", max: 59, ms: 1000 },
 ] as const;
+
+// The fields take the sheet's own text colour for their text and outlines: the toolkit's default grey
+// outline all but vanishes on a dark sheet.
+const fieldOutline = {
+  "& .MuiInputBase-root": { color: "inherit" },
+  "& .MuiOutlinedInput-notchedOutline": { borderColor: "color-mix(in srgb, currentColor 60%, transparent)" },
+  "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: "currentColor" },
+} as const;
 
 type Picked = Record<(typeof units)[number]["key"], number>;
 const zero: Picked = { hours: 0, minutes: 0, seconds: 0 };
@@ -122,7 +137,7 @@ function SleepTimerSheet({
                 value={picked[u.key]}
                 onChange={(e) => change(u.key, u.max, e.target.value)}
                 slotProps={{ htmlInput: { min: 0, max: u.max, step: 1, inputMode: "numeric" } }}
-                sx={{ width: 96 }}
+                sx={{ width: 96, ...fieldOutline }}
               />
             ))}
           </Box>

@@ -4,7 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
 import { useHolder } from "../core";
-import { usePopupRoute } from "../shell";
+import { focusOutline, usePopupRoute } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 
@@ -26,6 +26,8 @@ export function speedLabel(speed: number): string {
   return /[.eE]|Infinity|NaN/.test(text) ? `${text}x` : `${text}.0x`;
 }
 
+const speedTooltip = "Change playback speed";
+
 function speedBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return previous.speed !== next.speed || previous.isActive !== next.isActive;
 }
@@ -37,18 +39,21 @@ export function SpeedMenuButton() {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   usePopupRoute(open, () => setOpen(false));
+  const label = speedLabel(state.speed);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title={speedTooltip}>
         <Button
           ref={anchor}
+          // Starts with the text shown, so that a voice-control user can say what they see.
+          aria-label={`${label}, ${speedTooltip}`}
           aria-haspopup="menu"
           aria-expanded={open}
           color="inherit"
           onClick={() => setOpen(true)}
           sx={{ p: 1, minWidth: 0, typography: "body1", textTransform: "none" }}
         >
-          {speedLabel(state.speed)}
+          {label}
         </Button>
       </Tooltip>
       <Menu
@@ -63,7 +68,7 @@ export function SpeedMenuButton() {
           <MenuItem
             key={item.value}
             disabled={!state.isActive}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, ...focusOutline }}
             onClick={() => {
               setOpen(false);
               holder.setSpeed(item.value);

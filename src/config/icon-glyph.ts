@@ -9,7 +9,7 @@ export class IconGlyph implements ValueEquatable {
     /** Unicode code point of the glyph in its font. */
     readonly codePoint: number,
     readonly fontFamily: IconFontFamily,
-    /** Whether the glyph is mirrored in right-to-left text; never set by the configuration. */
+    /** Whether the glyph is mirrored in right-to-left text, as a back arrow is; the configuration never sets it. */
     readonly matchTextDirection = false,
   ) {}
 

@@ -9,6 +9,7 @@ import {
   schemeBarColor,
   schemeOnBarColor,
   textSlots,
+  textStyleCss,
 } from "./themes";
 
 describe("argbToCss", () => {
@@ -78,12 +79,32 @@ describe("themes", () => {
   });
 
   it("paints the toolkit theme from the scheme: screen background, bar colours, card", () => {
-    const mui = appTheme().mui;
+    const mui = appTheme().muiFor("englishLike");
     expect(mui.palette.background.default).toBe("rgba(140, 110, 203, 1)");
     expect(mui.palette.primary.main).toBe("rgba(255, 255, 255, 1)");
     expect(mui.palette.primary.contrastText).toBe("rgba(0, 0, 0, 1)");
     expect(mui.palette.secondary.main).toBe("rgba(209, 194, 241, 1)");
     expect(mui.typography.h1).toMatchObject({ fontSize: "96px", fontWeight: 300, letterSpacing: "-1.5px" });
     expect(mui.typography.overline).toMatchObject({ fontSize: "10px", letterSpacing: "1.5px" });
+  });
+});
+
+describe("text styles in the geometry of the locale's script", () => {
+  it.each([
+    ["englishLike", { fontSize: "20px", fontWeight: 500, letterSpacing: "0.15px" }],
+    ["dense", { fontSize: "21px", fontWeight: 500 }],
+    ["tall", { fontSize: "21px", fontWeight: 700 }],
+  ] as const)("an unstyled title in %s is %j", (script, css) => {
+    const style = textStyleCss({ fontFamily: "Roboto" }, "titleLarge", script);
+    expect(style).toMatchObject(css);
+    if (script !== "englishLike") expect(style.letterSpacing).toBeUndefined();
+  });
+
+  it("keeps the theme's own sizes and weights, and takes only the rest from the geometry", () => {
+    const english = appTheme().muiFor("englishLike").typography;
+    const tall = appTheme().muiFor("tall").typography;
+    expect(english.h6).toMatchObject({ fontSize: "20px", fontWeight: 300, letterSpacing: "0.15px" });
+    expect(tall.h6).toMatchObject({ fontSize: "20px", fontWeight: 300 });
+    expect(tall.h6.letterSpacing).toBeUndefined();
   });
 });

@@ -164,6 +164,19 @@ export const tall2018: Readonly<Record<TextSlot, TextStyleSpec>> = geometry(
   [17, 700, 15, 400, 13, 400, 15, 700, 12, 400, 11, 400],
 );
 
+/**
+ * The kinds of script a locale writes in: Latin-like, East Asian (dense) and scripts with tall
+ * glyphs such as Arabic or Devanagari (tall). Each has its own typography geometry.
+ */
+export type ScriptCategory = "englishLike" | "dense" | "tall";
+
+/** The 2018 typography geometry of each script category. */
+export const geometry2018: Readonly<Record<ScriptCategory, Readonly<Record<TextSlot, TextStyleSpec>>>> = {
+  englishLike: englishLike2018,
+  dense: dense2018,
+  tall: tall2018,
+};
+
 function geometry(a: number[], b: number[]): Record<TextSlot, TextStyleSpec> {
   const pairs = [...a, ...b];
   return Object.fromEntries(
@@ -208,9 +221,13 @@ export function fontStack(family: string | undefined): string {
   return `${family === undefined ? "Roboto" : `"${family}"`}, "Helvetica Neue", Arial, sans-serif`;
 }
 
-/** CSS for a text style: the style's own values over the geometry of its slot. */
-export function textStyleCss(style: Partial<TextStyleSpec> | undefined, slot?: TextSlot): TypographyStyle {
-  const s: Partial<TextStyleSpec> = { ...(slot ? englishLike2018[slot] : {}), ...style };
+/** CSS for a text style: the style's own values over the geometry of its slot in the script's category. */
+export function textStyleCss(
+  style: Partial<TextStyleSpec> | undefined,
+  slot?: TextSlot,
+  script: ScriptCategory = "englishLike",
+): TypographyStyle {
+  const s: Partial<TextStyleSpec> = { ...(slot ? geometry2018[script][slot] : {}), ...style };
   return {
     fontFamily: fontStack(s.fontFamily),
     ...(s.fontSize === undefined ? {} : { fontSize: `${s.fontSize}px` }),
@@ -238,13 +255,13 @@ const variantSlots = {
   overline: "labelSmall",
 } as const satisfies Record<string, TextSlot>;
 
-function buildMuiTheme(spec: AppThemeSpec): Theme {
+function buildMuiTheme(spec: AppThemeSpec, script: ScriptCategory): Theme {
   const c = spec.colorScheme;
   const css = argbToCss;
   const typography: Record<string, TypographyStyle | string> = { fontFamily: fontStack("Roboto") };
   for (const [variant, slot] of Object.entries(variantSlots)) {
     typography[variant] = {
-      ...textStyleCss(spec.textTheme[slot], slot),
+      ...textStyleCss(spec.textTheme[slot], slot, script),
       lineHeight: 1.4,
       textTransform: "none",
     };
@@ -283,19 +300,24 @@ function buildMuiTheme(spec: AppThemeSpec): Theme {
 
 /**
  * A screen theme. Value-equal over its name and values, so that two instances built from the same
- * values are equal, as screen configurations require; `.mui` is the toolkit theme drawn from them.
+ * values are equal, as screen configurations require; `muiFor` is the toolkit theme drawn from them.
  */
 export class AppTheme implements ValueEquatable {
-  private built: Theme | undefined;
+  private readonly built = new Map<ScriptCategory, Theme>();
 
   constructor(
     readonly name: string,
     readonly spec: AppThemeSpec,
   ) {}
 
-  get mui(): Theme {
-    if (!this.built) this.built = buildMuiTheme(this.spec);
-    return this.built;
+  /** The toolkit theme, its text styles over the geometry of the locale's script category. */
+  muiFor(script: ScriptCategory): Theme {
+    let theme = this.built.get(script);
+    if (!theme) {
+      theme = buildMuiTheme(this.spec, script);
+      this.built.set(script, theme);
+    }
+    return theme;
   }
 
   props(): readonly unknown[] {

@@ -2,8 +2,11 @@ import { useMemo, useRef, useSyncExternalStore } from "react";
 import type { StateHolder } from "./state-holder";
 
 export interface HolderOptions<S> {
-  /** Whether the view rebuilds for `next`, given the state it last built with. */
-  readonly buildWhen?: (built: S, next: S) => boolean;
+  /**
+   * Whether the view rebuilds for `next`, given the state delivered before it (not the one it last
+   * built with: a rule that skips one kind of change must not skip every state after it).
+   */
+  readonly buildWhen?: (previous: S, next: S) => boolean;
   /** Whether `listener` runs for `next`, given the state delivered before it. */
   readonly listenWhen?: (previous: S, next: S) => boolean;
   /** Side effects (snack bars, flags); runs before the rebuild is decided. */
@@ -24,7 +27,7 @@ export function useHolder<S>(holder: StateHolder<S>, options: HolderOptions<S> =
     const deliver = (next: S, notify: () => void) => {
       const { buildWhen, listenWhen, listener } = optionsRef.current;
       if (listener && (listenWhen ? listenWhen(previous, next) : true)) listener(next);
-      const rebuild = buildWhen ? buildWhen(built, next) : true;
+      const rebuild = buildWhen ? buildWhen(previous, next) : true;
       previous = next;
       if (rebuild) {
         built = next;

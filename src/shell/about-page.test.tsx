@@ -35,7 +35,7 @@ describe("the about page", () => {
     expect(pageNames()).toEqual(["/test", "/about", ""]);
     expect(handler.asked).toEqual([aboutConfig(), aboutConfig()]);
     const terms = screen.getByRole("main", { name: "About page" });
-    expect(within(terms).getByText(termsUrl)).toBeInTheDocument();
+    expect(within(terms).getByTitle("Web page")).toHaveAttribute("src", termsUrl);
     expect(
       within(terms)
         .getAllByRole("button")

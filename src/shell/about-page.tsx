@@ -23,6 +23,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
   const app = shell.config;
   const theme = (config.theme ?? app.appTheme).spec;
   const text = theme.textTheme;
+  const script = shell.language.script;
   const scheme = theme.colorScheme;
   const accent = argbToCss(scheme.secondary);
   const accentFill = argbToCss((scheme.secondary & 0x00ffffff) | (Math.round(0.25 * 255) << 24));
@@ -40,14 +41,14 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
       }}
     >
       {gap(32)}
-      <Typography component="p" sx={textStyleCss(text.labelSmall, "labelSmall")}>
+      <Typography component="p" sx={textStyleCss(text.labelSmall, "labelSmall", script)}>
         {versionLine(app)}
       </Typography>
       {gap(24)}
       <Typography
         component="h2"
         sx={{
-          ...textStyleCss(text.headlineMedium, "headlineMedium"),
+          ...textStyleCss(text.headlineMedium, "headlineMedium", script),
           color: argbToCss(scheme.onBackground),
           px: 2,
           pb: 2,
@@ -57,7 +58,10 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
         {app.title}
       </Typography>
       {gap(4)}
-      <Typography aria-hidden sx={{ ...textStyleCss(text.headlineSmall, "headlineSmall"), px: 2, pb: 2 }}>
+      <Typography
+        aria-hidden
+        sx={{ ...textStyleCss(text.headlineSmall, "headlineSmall", script), px: 2, pb: 2 }}
+      >
         {"\u200b"}
       </Typography>
       {stretch(1)}
@@ -66,7 +70,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
         variant="outlined"
         onClick={() => void openExternalLink(config.developerPageUrl, shell.urlLauncher)}
         sx={{
-          ...textStyleCss(text.labelLarge, "labelLarge"),
+          ...textStyleCss(text.labelLarge, "labelLarge", script),
           color: accent,
           backgroundColor: accentFill,
           border: "none",
@@ -80,7 +84,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
         DEVELOPER'S PAGE (AD)
       </Button>
       {gap(16)}
-      <Typography aria-hidden sx={{ ...textStyleCss(text.bodyMedium, "bodyMedium"), px: 2 }}>
+      <Typography aria-hidden sx={{ ...textStyleCss(text.bodyMedium, "bodyMedium", script), px: 2 }}>
         {"\u200b"}
       </Typography>
       {gap(32)}
@@ -93,7 +97,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
         onClick={openTerms}
         color="inherit"
         underline="always"
-        sx={{ ...textStyleCss(text.titleMedium, "titleMedium"), p: "15px 8px" }}
+        sx={{ ...textStyleCss(text.titleMedium, "titleMedium", script), p: "15px 8px" }}
       >
         Terms &amp; Conditions
       </Link>

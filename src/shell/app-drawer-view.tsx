@@ -19,6 +19,7 @@ import {
   type IconThemeSpec,
   textStyleCss,
 } from "../config";
+import { focusOutline } from "./focus-outline";
 import { IconGlyphView, IconTheme } from "./icon-glyph-view";
 import { useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
@@ -68,6 +69,7 @@ export function AppDrawerView({
   const shell = useShell();
   usePopupRoute(open, onClose);
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
+  const script = shell.language.script;
   const spec = drawerTheme.spec;
   const scheme = spec.colorScheme;
   const divider = spec.dividerTheme!;
@@ -77,7 +79,7 @@ export function AppDrawerView({
     void shell.navigator.pushNamed("/about");
   };
   return (
-    <ThemeProvider theme={drawerTheme.mui}>
+    <ThemeProvider theme={drawerTheme.muiFor(script)}>
       <Drawer
         // The drawer comes from the side where lines start.
         anchor={shell.language.dir === "rtl" ? "right" : "left"}
@@ -115,11 +117,17 @@ export function AppDrawerView({
               alignItems: "flex-start",
             }}
           >
-            <Typography component="p" sx={textStyleCss(spec.onBarTextTheme.headlineSmall, "headlineSmall")}>
+            <Typography
+              component="p"
+              sx={textStyleCss(spec.onBarTextTheme.headlineSmall, "headlineSmall", script)}
+            >
               {drawer.headerTitle}
             </Typography>
             {drawer.headerSubtitle !== "" && (
-              <Typography component="p" sx={textStyleCss(spec.onBarTextTheme.titleMedium, "titleMedium")}>
+              <Typography
+                component="p"
+                sx={textStyleCss(spec.onBarTextTheme.titleMedium, "titleMedium", script)}
+              >
                 {drawer.headerSubtitle}
               </Typography>
             )}
@@ -133,7 +141,7 @@ export function AppDrawerView({
             <Divider sx={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
             <List sx={{ py: 0 }}>
               <li>
-                <ListItemButton onClick={openAbout} sx={startAligned}>
+                <ListItemButton onClick={openAbout} sx={entryStyle}>
                   <ListItemIcon sx={leadingBox(spec.iconTheme)}>
                     <IconGlyphView
                       glyph={infoGlyph}
@@ -142,7 +150,9 @@ export function AppDrawerView({
                   </ListItemIcon>
                   <ListItemText
                     primary="About"
-                    slotProps={{ primary: { sx: textStyleCss(spec.textTheme.titleMedium, "titleMedium") } }}
+                    slotProps={{
+                      primary: { sx: textStyleCss(spec.textTheme.titleMedium, "titleMedium", script) },
+                    }}
                   />
                 </ListItemButton>
               </li>
@@ -159,7 +169,7 @@ function entryKey(item: DrawerItem, index: number): string {
 }
 
 // Entries start on the side where lines start, in either writing direction.
-const startAligned = { textAlign: "start" } as const;
+const entryStyle = { textAlign: "start", ...focusOutline } as const;
 
 function DrawerEntry({
   item,
@@ -186,18 +196,19 @@ function DrawerEntry({
     );
   }
   const { config } = item;
+  const script = shell.language.script;
   return (
     <li>
       <ListItemButton
         onClick={() => void shell.navigationService.closeDrawerAndNavigateTo(config, shell.navigator)}
-        sx={startAligned}
+        sx={entryStyle}
       >
         <ListItemIcon sx={leadingBox(spec.iconTheme)}>
           <IconGlyphView glyph={config.icon} />
         </ListItemIcon>
         <ListItemText
           primary={config.title}
-          slotProps={{ primary: { sx: textStyleCss(spec.textTheme.titleMedium, "titleMedium") } }}
+          slotProps={{ primary: { sx: textStyleCss(spec.textTheme.titleMedium, "titleMedium", script) } }}
         />
       </ListItemButton>
     </li>

@@ -14,6 +14,8 @@ import {
   type ScreenFrameParts,
   screenActions,
 } from "./screen-scaffold";
+import { SearchCrossFade } from "./search-cross-fade";
+import { DashboardSearchResultsView } from "./search-dashboard-results-view";
 import { useAppConfig } from "./shell-context";
 
 /** A dashboard item that names no activity or no card: a fault of the configuration. */
@@ -90,21 +92,23 @@ export function DashboardPage({
         elevation={headerElevation(offset > 0, appBarElevation(frame.theme))}
         toolbarOpacity={toolbarOpacity(offset)}
       />
-      <Box
-        key="dashboard"
-        sx={{
-          display: "grid",
-          gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`,
-          gap: 0,
-          maxWidth: 640,
-          mx: "auto",
-        }}
-      >
-        {cards.map((card, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: player cards share their key; the list never reorders.
-          <DashboardCardView key={`${i}:${card.key}`} card={card} />
-        ))}
-      </Box>
+      <SearchCrossFade fill={false} results={<DashboardSearchResultsView />}>
+        <Box
+          key="dashboard"
+          sx={{
+            display: "grid",
+            gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`,
+            gap: 0,
+            maxWidth: 640,
+            mx: "auto",
+          }}
+        >
+          {cards.map((card, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: player cards share their key; the list never reorders.
+            <DashboardCardView key={`${i}:${card.key}`} card={card} />
+          ))}
+        </Box>
+      </SearchCrossFade>
     </Box>
   );
 }

@@ -1,10 +1,19 @@
 import type { DashboardActivityConfig } from "../config";
 import { DashboardPage } from "./dashboard-page";
 import { ScreenFrame } from "./screen-scaffold";
+import { SearchBarScope, SearchScope } from "./search-scope";
 
 /** The home screen: the common screen frame around the dashboard's own header and card grid. */
 export function DashboardScaffold({ config }: { config: DashboardActivityConfig }) {
   return (
-    <ScreenFrame config={config}>{(frame) => <DashboardPage config={config} frame={frame} />}</ScreenFrame>
+    <ScreenFrame config={config}>
+      {(frame) => (
+        <SearchScope>
+          <SearchBarScope>
+            <DashboardPage config={config} frame={frame} />
+          </SearchBarScope>
+        </SearchScope>
+      )}
+    </ScreenFrame>
   );
 }

@@ -1,8 +1,15 @@
+import AddAlertOutlined from "@mui/icons-material/AddAlertOutlined";
 import Alarm from "@mui/icons-material/Alarm";
+import AnnouncementOutlined from "@mui/icons-material/AnnouncementOutlined";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import Cancel from "@mui/icons-material/Cancel";
+import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
 import Info from "@mui/icons-material/Info";
 import Language from "@mui/icons-material/Language";
-import List from "@mui/icons-material/List";
-import Repeat from "@mui/icons-material/Repeat";
+import Loop from "@mui/icons-material/Loop";
+import NightlightRound from "@mui/icons-material/NightlightRound";
+import PhoneInTalk from "@mui/icons-material/PhoneInTalk";
 import Search from "@mui/icons-material/Search";
 import SkipNext from "@mui/icons-material/SkipNext";
 import SkipPrevious from "@mui/icons-material/SkipPrevious";
@@ -11,6 +18,7 @@ import type SvgIcon from "@mui/material/SvgIcon";
 import { createContext, type ReactNode, useContext } from "react";
 import { argbToCss, type IconGlyph, type IconThemeSpec } from "../config";
 import { appLog } from "../core";
+import { ShellContext } from "./shell-context";
 
 /**
  * The "MaterialIcons" code points the configuration uses, in the icon set's own numbering, mapped
@@ -18,13 +26,20 @@ import { appLog } from "../core";
  */
 export const materialIcons: ReadonlyMap<number, typeof SvgIcon> = new Map([
   [57458, Alarm],
-  [58040, List],
+  [57490, ArrowBack],
+  [57491, ArrowBackIos],
+  [57657, Cancel],
+  [58040, FormatListBulleted],
   [58173, Info],
   [58214, Language],
-  [58299, Repeat],
+  [58299, Loop],
+  [58415, NightlightRound],
+  [58537, PhoneInTalk],
   [58727, Search],
   [58813, SkipNext],
   [58814, SkipPrevious],
+  [60987, AddAlertOutlined],
+  [61048, AnnouncementOutlined],
 ]);
 
 /** The icon theme in force: the size and colour glyphs take unless told otherwise. */
@@ -54,13 +69,17 @@ export function ThemedIcon({ icon: Icon }: { icon: typeof SvgIcon }) {
 
 /**
  * Draws a configured glyph: Font Awesome solid code points as text in its webfont, Material code
- * points as the mapped icon. Decorative: the control around it carries the accessible name.
+ * points as the mapped icon, mirrored in a right-to-left app when the glyph asks for it.
+ * Decorative: the control around it carries the accessible name.
  */
 export function IconGlyphView({ glyph, size, color }: { glyph: IconGlyph; size?: number; color?: string }) {
   const { side, fill, opacity } = useIconLook(size, color);
+  const rtl = useContext(ShellContext)?.language.dir === "rtl";
+  const transform = glyph.matchTextDirection && rtl ? "scaleX(-1)" : undefined;
   if (glyph.fontFamily === "MaterialIcons") {
     const Icon = materialIcons.get(glyph.codePoint);
-    if (Icon) return <Icon aria-hidden sx={{ fontSize: side, color: fill, opacity, display: "block" }} />;
+    if (Icon)
+      return <Icon aria-hidden sx={{ fontSize: side, color: fill, opacity, display: "block", transform }} />;
     if (!reported.has(glyph.codePoint)) {
       reported.add(glyph.codePoint);
       appLog(`No icon for MaterialIcons code point ${glyph.codePoint}`);
@@ -85,6 +104,7 @@ export function IconGlyphView({ glyph, size, color }: { glyph: IconGlyph; size?:
         lineHeight: 1,
         color: fill,
         opacity,
+        transform,
       }}
     >
       {String.fromCodePoint(glyph.codePoint)}

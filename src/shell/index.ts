@@ -8,7 +8,12 @@ export {
   checkDisabledFeature,
 } from "./app-startup-state-holder";
 export { DashboardScaffold } from "./dashboard-scaffold";
+export { focusOutline } from "./focus-outline";
 export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
+export { AppBarLanguageButton } from "./language-button";
+export { LanguageProviders, languageProvidersFor, selectLanguageTitle } from "./language-providers";
+export type { AppLanguage, AppLanguageRepository } from "./language-repository";
+export { LanguageSection, LanguageSelector } from "./language-selector";
 export {
   type NavigationHandler,
   NavigationService,
@@ -50,6 +55,25 @@ export {
   screenBackground,
 } from "./screen-scaffold";
 export {
+  CloseSearchBar,
+  createSearchBarStateHolder,
+  OpenSearchBar,
+  SearchBarClosed,
+  SearchBarOpen,
+  SearchBarStateHolder,
+} from "./search-bar-state-holder";
+export { SearchOverlay } from "./search-overlay";
+export { searchResultTitle } from "./search-result-tile";
+export { SearchBarScope, SearchScope } from "./search-scope";
+export {
+  createSearchStateHolder,
+  SearchActive,
+  SearchError,
+  SearchIdle,
+  SearchResult,
+  SearchStateHolder,
+} from "./search-state-holder";
+export {
   ActivityConfigContext,
   RouteContext,
   ShellContext,
@@ -60,3 +84,11 @@ export {
   useShell,
 } from "./shell-context";
 export { usePopupRoute } from "./use-popup-route";
+export { WebPageScreen, webPageConfigFor } from "./web-page-screen";
+export {
+  WebPageInitial,
+  WebPageLoaded,
+  WebPageLoading,
+  WebPageStateHolder,
+  type WebViewController,
+} from "./web-page-state-holder";

@@ -1,4 +1,3 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVert from "@mui/icons-material/MoreVert";
 import AppBar from "@mui/material/AppBar";
@@ -24,7 +23,13 @@ import {
 } from "../config";
 import { AppDrawerView } from "./app-drawer-view";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
+import { AppBarLanguageButton } from "./language-button";
+import { selectLanguageTitle } from "./language-providers";
 import { useRoutes } from "./navigator-view";
+import { SearchCrossFade } from "./search-cross-fade";
+import { ignoreQuery, SearchOverlay } from "./search-overlay";
+import { SearchResultsView } from "./search-results-view";
+import { SearchBarScope, SearchScope } from "./search-scope";
 import { useRoute, useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
 
@@ -104,6 +109,8 @@ export function openAboutPage(context: AppBarActionContext): void {
 }
 
 const infoGlyph = new IconGlyph(58173, "MaterialIcons");
+// Points the way back, to the start side: right in a right-to-left app.
+const backGlyph = new IconGlyph(57490, "MaterialIcons", true);
 
 // Icon colours may be transparent by configuration; keyboard users still need to see where they are.
 const focusRing = {
@@ -222,13 +229,19 @@ export function ScreenAppBar({
   const foreground = schemeOnBarColor(colorScheme);
   const titleStyle = appBarTheme?.titleTextStyle
     ? textStyleCss(appBarTheme.titleTextStyle)
-    : textStyleCss({ fontFamily: "Roboto", color: foreground }, "titleLarge");
+    : textStyleCss({ fontFamily: "Roboto", color: foreground }, "titleLarge", shell.language.script);
   const context: AppBarActionContext = { navigator: shell.navigator };
   return (
     <AppBar
       position="static"
       elevation={elevation ?? defaultAppBarElevation}
-      sx={{ backgroundColor: argbToCss(background), color: argbToCss(foreground), backgroundImage: "none" }}
+      sx={{
+        backgroundColor: argbToCss(background),
+        color: argbToCss(foreground),
+        backgroundImage: "none",
+        // The bar's colour runs up under the status bar or notch; its row starts below them.
+        pt: "env(safe-area-inset-top)",
+      }}
     >
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56, opacity: toolbarOpacity }}>
         {leading && (
@@ -250,18 +263,19 @@ export function ScreenAppBar({
                   sx={focusRing}
                   onClick={() => shell.navigator.pop()}
                 >
-                  <ThemedIcon icon={ArrowBack} />
+                  <IconGlyphView glyph={backGlyph} />
                 </IconButton>
               )}
             </Box>
           </IconTheme>
         )}
         <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, mx: 2 }}>
-          {title}
+          {selectLanguageTitle(shell.config.languageConfig) ? <AppBarLanguageButton /> : title}
         </Typography>
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
           <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
         </IconTheme>
+        <SearchOverlay onSearch={ignoreQuery} height={56} />
       </Toolbar>
     </AppBar>
   );
@@ -311,7 +325,7 @@ export function ScreenFrame({
     openDrawer: () => setDrawerOpen(true),
   };
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={theme.muiFor(shell.language.script)}>
       <Box
         component="main"
         ref={root}
@@ -329,7 +343,16 @@ export function ScreenFrame({
         }}
       >
         {children(parts)}
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            flexShrink: 0,
+            // Above the home indicator or gesture bar, with or without a banner.
+            pb: "env(safe-area-inset-bottom)",
+          }}
+        >
           {bannerSlotFor(config)}
         </Box>
       </Box>
@@ -349,15 +372,17 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
   return (
     <ScreenFrame config={config}>
       {({ theme, leading, openDrawer }) => (
-        <>
-          <ScreenAppBar
-            theme={theme}
-            title={config.title}
-            leading={leading}
-            onOpenDrawer={openDrawer}
-            actions={screenActions(config)}
-            elevation={appBarElevation(theme)}
-          />
+        <SearchScope>
+          <SearchBarScope>
+            <ScreenAppBar
+              theme={theme}
+              title={config.title}
+              leading={leading}
+              onOpenDrawer={openDrawer}
+              actions={screenActions(config)}
+              elevation={appBarElevation(theme)}
+            />
+          </SearchBarScope>
           <Box
             sx={{
               position: "relative",
@@ -368,9 +393,9 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
               overflow: "hidden",
             }}
           >
-            {body}
+            <SearchCrossFade results={<SearchResultsView />}>{body}</SearchCrossFade>
           </Box>
-        </>
+        </SearchScope>
       )}
     </ScreenFrame>
   );

@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Observable } from "rxjs";
-import type { ActivityConfig, AppConfig, AppStoreConfigHolder } from "../config";
+import type { ActivityConfig, AppConfig, AppStoreConfigHolder, ScriptCategory } from "../config";
 import type { SystemUiPort } from "../platform/system-ui";
 import type { UrlLauncherPort } from "../platform/url-launcher";
+import type { WebViewPort } from "../platform/web-view";
 import type { ActivePlayerStateHolder } from "./active-player-state-holder";
 import type { AppStartupStateHolder } from "./app-startup-state-holder";
 import type { NavigationService } from "./navigation-service";
@@ -16,12 +17,17 @@ export interface ShellServices {
   readonly activePlayer: ActivePlayerStateHolder;
   readonly appStoreConfigHolder: AppStoreConfigHolder;
   readonly urlLauncher: UrlLauncherPort;
+  /** Tells the in-app web view whether an address answers. */
+  readonly webView: WebViewPort;
   readonly systemUi: SystemUiPort;
   readonly startup: AppStartupStateHolder;
   /** Splash delays in milliseconds sent by the builder service; held until the splash listens. */
   readonly splashDelays: Observable<number>;
-  /** The document's language and writing direction, from the device's locale. */
-  readonly language: { readonly lang: string; readonly dir: "ltr" | "rtl" };
+  /**
+   * The document's language and writing direction, from the device's locale, and the category of
+   * its script, which picks the typography geometry.
+   */
+  readonly language: { readonly lang: string; readonly dir: "ltr" | "rtl"; readonly script: ScriptCategory };
   /** Draws the banner at the foot of a screen whose banner is enabled; handed in by the app. */
   readonly renderBanner: (config: ActivityConfig) => ReactNode;
 }

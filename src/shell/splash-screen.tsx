@@ -72,8 +72,6 @@ export function SplashScreen({ config, homeConfig }: { config: SplashConfig; hom
     <div
       ref={box}
       className="splash"
-      role="progressbar"
-      aria-label="Loading"
       style={{
         position: "fixed",
         inset: 0,
@@ -97,6 +95,7 @@ export function SplashScreen({ config, homeConfig }: { config: SplashConfig; hom
         }}
       >
         <CircularProgress
+          aria-label="Loading"
           size={side}
           thickness={(4 * 44) / side}
           sx={{ color: argbToCss(config.indicatorColor) }}

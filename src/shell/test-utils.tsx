@@ -7,6 +7,7 @@ import { FakeHistory } from "../platform/history/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { FakeSystemUi } from "../platform/system-ui/fake";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake";
+import { FakeWebView } from "../platform/web-view/fake";
 import { ActivePlayerStateHolder } from "./active-player-state-holder";
 import { AppStartupStateHolder } from "./app-startup-state-holder";
 import { type NavigationHandler, NavigationService } from "./navigation-service";
@@ -84,6 +85,7 @@ export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) 
   appStoreConfigHolder.set(config.appStoreConfig);
   const urlLauncher = new FakeUrlLauncher();
   const systemUi = new FakeSystemUi();
+  const webView = new FakeWebView();
   const shell: ShellServices = {
     config,
     navigator,
@@ -91,11 +93,12 @@ export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) 
     activePlayer,
     appStoreConfigHolder,
     urlLauncher,
+    webView,
     systemUi,
     startup: new AppStartupStateHolder(),
     splashDelays: NEVER,
     renderBanner: (c) => <section aria-label="Advertisement banner" data-route={c.route} />,
-    language: { lang: "en-US", dir: "ltr" },
+    language: { lang: "en-US", dir: "ltr", script: "englishLike" },
     ...overrides,
   };
   navigator.start(initialRoute ?? (ui !== undefined ? testRoute : config.homeRoute));
@@ -113,6 +116,7 @@ export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) 
     navigator,
     history,
     urlLauncher,
+    webView,
     systemUi,
     events,
     errors,

@@ -1,7 +1,9 @@
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { AboutActivityConfig } from "../config";
 import { ScreenScaffold } from "./screen-scaffold";
+import { useOwnedHolder } from "./use-owned-holder";
+import { WebPageStateHolder } from "./web-page-state-holder";
+import { WebPageView } from "./web-page-view";
 
 /** The calling page's configuration with a back button and a fresh list of the same actions. */
 export function webPageConfigFor(config: AboutActivityConfig): AboutActivityConfig {
@@ -27,14 +29,13 @@ export function webPageConfigFor(config: AboutActivityConfig): AboutActivityConf
 
 /** A web address shown inside the app, in the frame of the page that opened it. */
 export function WebPageScreen({ url, config }: { url: string; config: AboutActivityConfig }) {
+  const holder = useOwnedHolder(() => new WebPageStateHolder());
   return (
     <ScreenScaffold
       config={webPageConfigFor(config)}
       body={
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
-          <Typography variant="body2" sx={{ wordBreak: "break-all", textAlign: "center" }} data-url={url}>
-            {url}
-          </Typography>
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          <WebPageView url={url} holder={holder} />
         </Box>
       }
     />

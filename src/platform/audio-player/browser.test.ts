@@ -104,6 +104,33 @@ describe("BrowserPlaylistPlayer", () => {
     expect(errors.map((e) => e.code)).toEqual(codes);
   });
 
+  it("reports every refused play() as a playback event showing it paused, then as an error", async () => {
+    const player = await playing();
+    audio().dispatchEvent(new Event("pause"));
+    const seen: string[] = [];
+    player.playbackEventStream.subscribe(() => seen.push(`event playing=${player.playing}`));
+    player.errorStream.subscribe((e) => seen.push(`error ${e.code}`));
+    seen.length = 0;
+    play.mockImplementation(() => Promise.reject(new DOMException("no", "NotAllowedError")));
+    for (const _ of [1, 2, 3]) {
+      await player.play();
+      await Promise.resolve();
+    }
+    expect(seen).toEqual(Array(3).fill(["event playing=false", "error notAllowed"]).flat());
+  });
+
+  it("sets the element's own loop at once when the repeat mode changes in the middle of a track", async () => {
+    const player = await playing(1);
+    Object.defineProperty(audio(), "currentTime", { configurable: true, writable: true, value: 2 });
+    const loops: boolean[] = [];
+    for (const mode of [LoopMode.one, LoopMode.all, LoopMode.one, LoopMode.off]) {
+      await player.setLoopMode(mode);
+      loops.push(audio().loop);
+    }
+    expect(loops).toEqual([true, false, true, false]);
+    expect(audio().src).toMatch(/b\.mp3$/);
+  });
+
   it("fails a load on the element's error, and does not replay the error to later listeners", async () => {
     const player = new BrowserPlaylistPlayer<string>();
     const loaded = player.load(sources, 1);

@@ -378,6 +378,11 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     // reports it: neither is a refusal of its own.
     if (name === "AbortError" || name === "NotSupportedError" || this.disposed) return;
     this.playWhenReady = false;
+    // Every refusal is an event of its own, so a listener that took the request for playback learns
+    // each time that the element stayed paused.
+    this.elementPlaying = !this.element.paused;
+    if (!this.elementPlaying) this.stopTicker();
+    this.emitEvent();
     this.errors.next({
       code: name === "NotAllowedError" ? "notAllowed" : "play",
       message: error instanceof Error ? error.message : String(error),

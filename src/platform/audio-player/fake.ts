@@ -26,6 +26,11 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   /** Decides a load: an error fails it, absent lets it succeed. `attempt` counts from 0. */
   loadOutcome: (initialIndex: number, attempt: number) => PlayerError | undefined = () => undefined;
   disposed = false;
+  /**
+   * While set, every `play` is refused as a browser refuses one without a user gesture: the player
+   * stays paused, reports a playback event, then this error after the request returned.
+   */
+  playRefusal: PlayerError | undefined;
 
   private sources: PlaylistSource<T>[] = [];
   private index: number | undefined;
@@ -114,6 +119,8 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
     await Promise.resolve();
     const failure = this.loadOutcome(initialIndex, attempt);
     if (failure) {
+      // An item that cannot be opened does not play.
+      this.isPlaying = false;
       this.state = PlayerProcessingState.idle;
       this.emitEvent();
       throw failure;
@@ -141,7 +148,15 @@ export class FakePlaylistPlayer<T> implements PlaylistPlayer<T> {
   async play(): Promise<void> {
     this.record("play");
     if (this.disposed) return;
-    this.setPlaying(true);
+    const refusal = this.playRefusal;
+    if (!refusal) {
+      this.setPlaying(true);
+      return;
+    }
+    Promise.resolve().then(() => {
+      this.emitEvent();
+      this.errors.next(refusal);
+    });
   }
 
   async pause(): Promise<void> {

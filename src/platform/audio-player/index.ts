@@ -84,8 +84,9 @@ export interface PlaylistPlayer<T> {
   /** Removes the source at `index` (list order); an index outside the playlist is ignored. */
   removeSourceAt(index: number): Promise<void>;
   /**
-   * Starts or resumes playback, also while the current item still loads. Never rejects: a refusal
-   * of the audio output (no user gesture, a failed item) arrives on `errorStream`.
+   * Starts or resumes playback, also while the current item still loads. Never rejects: each refusal
+   * of the audio output (no user gesture, a failed item) arrives as a playback event that shows the
+   * player not playing, then on `errorStream`.
    */
   play(): Promise<void>;
   /** Pauses playback. */

@@ -23,7 +23,7 @@ class RecordingSession {
 }
 
 function target() {
-  const disposers: (() => void)[] = [];
+  const releasers: (() => void)[] = [];
   const mediaItem = new BehaviorSubject<SessionMediaItem | undefined>({
     title: "One",
     artist: "A",
@@ -52,7 +52,7 @@ function target() {
     rewind: command("rewind"),
     fastForward: command("fastForward"),
     seek: command("seek"),
-    onDispose: (listener) => disposers.push(listener),
+    onRelease: (listener) => releasers.push(listener),
   };
   return {
     t,
@@ -60,8 +60,8 @@ function target() {
     playbackState,
     playerDuration,
     commands,
-    dispose: () => {
-      for (const d of disposers) d();
+    release: () => {
+      for (const r of releasers) r();
     },
   };
 }
@@ -123,8 +123,8 @@ describe("BrowserBackgroundAudio", () => {
     ]);
   });
 
-  it("turns the system's media commands into the handler's, and clears them on dispose", async () => {
-    const { session, commands, dispose } = await connect();
+  it("turns the system's media commands into the handler's, and clears them on release", async () => {
+    const { session, commands, release } = await connect();
     for (const action of [
       "play",
       "pause",
@@ -148,7 +148,7 @@ describe("BrowserBackgroundAudio", () => {
       "fastForward",
       "seek 3500",
     ]);
-    dispose();
+    release();
     expect([...session.handlers.values()].every((h) => h === null)).toBe(true);
     expect(session.metadata).toBeNull();
     expect(session.playbackState).toBe("none");

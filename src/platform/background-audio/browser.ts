@@ -35,7 +35,8 @@ export interface BrowserBackgroundAudioOptions {
 /**
  * The Media Session adapter: the browser's media controls (lock screen, notification, hardware
  * keys) mirror the handler and send it their commands. Action handlers are set when a handler
- * starts and cleared when it is disposed.
+ * starts and cleared when it stops or is disposed, so a stopped handler shows nothing there and no
+ * control there starts audio that no screen owns.
  */
 export class BrowserBackgroundAudio implements BackgroundAudioPort {
   private readonly session: MediaSession | undefined;
@@ -87,7 +88,7 @@ export class BrowserBackgroundAudio implements BackgroundAudioPort {
           });
       });
     }
-    target.onDispose(() => {
+    target.onRelease(() => {
       if (this.connection?.target === target) this.disconnect();
     });
     return target;

@@ -6,7 +6,7 @@ export class FakeBackgroundAudio implements BackgroundAudioPort {
   readonly starts: BackgroundAudioConfig[] = [];
   /** When set, the next start fails with this error (and builds no handler). */
   failNextStart: Error | undefined;
-  /** The handler the service mirrors now; absent before the first start and after its dispose. */
+  /** The handler the service mirrors now; absent before the first start and once it is released. */
   target: BackgroundAudioTarget | undefined;
 
   async start<H extends BackgroundAudioTarget>(config: BackgroundAudioConfig, build: () => H): Promise<H> {
@@ -18,7 +18,7 @@ export class FakeBackgroundAudio implements BackgroundAudioPort {
     }
     const target = build();
     this.target = target;
-    target.onDispose(() => {
+    target.onRelease(() => {
       if (this.target === target) this.target = undefined;
     });
     return target;

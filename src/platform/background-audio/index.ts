@@ -80,16 +80,19 @@ export interface BackgroundAudioTarget {
   fastForward(): Promise<void>;
   /** Seeks to a position in the current item, milliseconds. */
   seek(positionMs: number): Promise<void>;
-  /** Registers a callback run once when the handler is disposed; the service lets go of it then. */
-  onDispose(listener: () => void): void;
+  /**
+   * Registers a callback run once when the handler stops or is disposed; the service then lets go of
+   * the system's media controls, so none of them reaches the handler any more.
+   */
+  onRelease(listener: () => void): void;
 }
 
 /** The background audio service: the system's media controls around one handler at a time. */
 export interface BackgroundAudioPort {
   /**
    * Starts the service with `config` and the handler that `build` makes (called once), mirrors it
-   * in the system's media controls until it is disposed or another start replaces it, and answers
-   * the handler. Rejects when the service cannot start.
+   * in the system's media controls until it stops, is disposed or another start replaces it, and
+   * answers the handler. Rejects when the service cannot start.
    */
   start<H extends BackgroundAudioTarget>(config: BackgroundAudioConfig, build: () => H): Promise<H>;
 }
