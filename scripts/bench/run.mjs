@@ -63,6 +63,11 @@ async function newPage(browser) {
   });
   await context.addInitScript(observeTimings);
   const page = await context.newPage();
+  // An interstitial may hold a navigation; the bench closes it as a user would.
+  const advertisement = page.getByRole("dialog", { name: "Advertisement" });
+  await page.addLocatorHandler(advertisement, () =>
+    advertisement.getByRole("button", { name: "Close", exact: true }).click(),
+  );
   return { context, page };
 }
 

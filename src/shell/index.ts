@@ -84,11 +84,5 @@ export {
   useShell,
 } from "./shell-context";
 export { usePopupRoute } from "./use-popup-route";
-export { WebPageScreen, webPageConfigFor } from "./web-page-screen";
-export {
-  WebPageInitial,
-  WebPageLoaded,
-  WebPageLoading,
-  WebPageStateHolder,
-  type WebViewController,
-} from "./web-page-state-holder";
+// The about page and the terms page it opens load on demand (see route-table.tsx): nothing of them
+// is exported here, so that they stay off the start path.
