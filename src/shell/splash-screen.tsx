@@ -24,8 +24,14 @@ export function SplashScreen({ config, homeConfig }: { config: SplashConfig; hom
   useEffect(() => {
     // The splash waits seconds anyway: the home screen's pictures come in meanwhile, so that it
     // shows complete as soon as it replaces the splash.
-    for (const path of firstPictures(homeConfig, shell.config.activities))
-      preload(assetUrl(path), { as: "image" });
+    let paths: string[];
+    try {
+      paths = firstPictures(homeConfig, shell.config.activities);
+    } catch {
+      // A fault of the dashboard's configuration shows on the dashboard itself.
+      return;
+    }
+    for (const path of paths) preload(assetUrl(path), { as: "image" });
   }, [homeConfig, shell]);
 
   useEffect(() => {
