@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -9,12 +11,59 @@ const harnessPages: Record<string, string> = harness ? { audioEngine: "e2e/harne
 // The browser tests read the analytics batches at the wire, so their build names a collection endpoint.
 if (harness) process.env.VITE_ANALYTICS_ENDPOINT ??= "https://analytics.lumeral.test/v1/batch";
 
+/**
+ * The launch screen's rules are inline in index.html, so the app's stylesheet need not hold back
+ * the first paint: it loads beside the script and applies when it arrives.
+ */
+function nonBlockingStylesheets(): Plugin {
+  return {
+    name: "non-blocking-stylesheets",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"([^>]*)>/g,
+          `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`,
+        ),
+    },
+  };
+}
+
+/**
+ * Source maps are a build artifact for the crash-report service, not part of the deployed files:
+ * they are written without a reference in the scripts and moved beside the output, to
+ * "<outDir>-sourcemaps".
+ */
+function sourceMapsBesideOutput(): Plugin {
+  let outDir = "";
+  return {
+    name: "source-maps-beside-output",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: () => {
+      const target = `${outDir}-sourcemaps`;
+      // Only this build's maps: the output folder is emptied too.
+      rmSync(target, { recursive: true, force: true });
+      for (const file of readdirSync(outDir, { recursive: true, encoding: "utf8" })) {
+        if (!file.endsWith(".map")) continue;
+        const to = join(target, file);
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(join(outDir, file), to);
+      }
+    },
+  };
+}
+
 const cspMeta = /<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>\n?/;
 
 /**
  * Fills index.html's Content Security Policy from the build's settings, so that a configured
- * analytics endpoint or service host is allowed. The dev server needs inline scripts for hot
- * reloading, so it serves the page without a policy.
+ * analytics endpoint or service host is allowed, and lets the page's own inline event handlers
+ * run by their hashes. The dev server needs inline scripts for hot reloading, so it serves the
+ * page without a policy.
  */
 function contentSecurityPolicyPlugin(): Plugin {
   let env: Record<string, string | boolean | undefined> = {};
@@ -26,7 +75,7 @@ function contentSecurityPolicyPlugin(): Plugin {
       serving = config.command === "serve";
     },
     transformIndexHtml: {
-      order: "pre",
+      order: "post",
       async handler(html) {
         if (!cspMeta.test(html)) return html;
         if (serving) return html.replace(cspMeta, "");
@@ -35,7 +84,8 @@ function contentSecurityPolicyPlugin(): Plugin {
           "./scripts/content-security-policy.ts",
           { configFile: false },
         );
-        const policy = module.contentSecurityPolicy(env).replaceAll('"', "&quot;");
+        const handlers = [...html.matchAll(/\son[a-z]+="([^"&]*)"/g)].map((m) => m[1]!);
+        const policy = module.contentSecurityPolicy(env, handlers).replaceAll('"', "&quot;");
         return html.replace(cspMeta, `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n`);
       },
     },
@@ -45,6 +95,9 @@ function contentSecurityPolicyPlugin(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    nonBlockingStylesheets(),
+    sourceMapsBesideOutput(),
+    // After the plugins that write the page, so that the policy sees its final form.
     contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: "autoUpdate",
@@ -69,6 +122,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The service worker is generated code of the plugin; a map of it would only be served.
+        sourcemap: false,
         globPatterns: ["**/*.{js,css,html,json,woff2,png,jpg,svg,mp3,webmanifest}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
@@ -83,7 +138,7 @@ export default defineConfig({
   worker: { format: "es" },
   build: {
     target: "es2022",
-    sourcemap: true,
+    sourcemap: "hidden",
     rollupOptions: { input: { main: "index.html", ...harnessPages } },
   },
   preview: { host: "127.0.0.1", port: 4173, strictPort: false },

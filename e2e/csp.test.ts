@@ -27,6 +27,8 @@ test("the page carries a policy that runs no inline or evaluated script", async 
   expect(scriptSources).toBe("'self'");
   expect(policy).not.toMatch(/unsafe-eval/);
   expect(policy).toMatch(/frame-src [^;]*https:\/\/torvesh\.com/);
+  // The stylesheet that loads without holding back the first paint is switched on by its handler.
+  await expect(page.locator('link[rel="stylesheet"]')).toHaveAttribute("media", "all");
 
   // The policy is live: an injected inline script does not run.
   const injected = await page.evaluate(() => {

@@ -42,6 +42,16 @@ describe("contentSecurityPolicy", () => {
     ]);
   });
 
+  it("lets exactly the page's own inline handlers run, by their hashes", () => {
+    expect(directive(contentSecurityPolicy({}), "script-src-attr")).toEqual([]);
+    const policy = contentSecurityPolicy({}, ["this.media='all'"]);
+    expect(directive(policy, "script-src")).toEqual(["'self'"]);
+    expect(directive(policy, "script-src-attr")).toEqual([
+      "'unsafe-hashes'",
+      "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+    ]);
+  });
+
   it("fails the build on a setting the app would refuse", () => {
     expect(() => contentSecurityPolicy({ VITE_ANALYTICS_ENDPOINT: "javascript:alert(1)" })).toThrow(
       /VITE_ANALYTICS_ENDPOINT/,

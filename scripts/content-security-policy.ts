@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readSettings } from "../src/app/settings";
 import { termsUrl } from "../src/config/generated";
 
@@ -14,14 +15,19 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
+function sha256Source(text: string): string {
+  return `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
+}
+
 /**
  * The app's Content Security Policy for a build with these settings. Scripts, workers and styles
  * come from the app's own origin only (styles also inline, as the component library injects them);
  * the network reaches only the crash-report, builder service, analytics and Firebase hosts the
  * build is configured with, and the terms page, which is also the only framed page besides our
- * own error page.
+ * own error page. The page's own inline event handlers (`inlineHandlers`, their exact texts) run by
+ * their hashes; no other inline script does.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, inlineHandlers: readonly string[] = []): string {
   const settings = readSettings(env);
   // The builder client takes only the host of its base URL and always speaks https to it.
   const builderHost = new URL(settings.builderServiceUrl).host;
@@ -48,6 +54,9 @@ export function contentSecurityPolicy(env: Env): string {
   const directives: [string, (string | undefined)[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'"]],
+    ...(inlineHandlers.length
+      ? [["script-src-attr", ["'unsafe-hashes'", ...inlineHandlers.map(sha256Source)]] as [string, string[]]]
+      : []),
     ["worker-src", ["'self'"]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["img-src", ["'self'", "data:", "blob:"]],
