@@ -10,6 +10,21 @@ import type { WebViewController } from "./web-page-state-holder";
  */
 export const frameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
 
+/**
+ * The sandbox for content at `url`. The frame keeps its own origin only when that is not the app's:
+ * a page of the app's own origin, with its scripts and its origin, could read the app's storage,
+ * reach into its document and take the sandbox off, so it runs under an opaque origin instead.
+ */
+export function frameSandboxFor(url: string, appOrigin: string): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin === appOrigin ? "allow-scripts allow-forms allow-popups" : frameSandbox;
+}
+
 /** Only web addresses go into the frame: a script, data or file URL would run as the app. */
 export function isWebAddress(url: string): boolean {
   try {
@@ -106,7 +121,7 @@ export function WebPageFrame({
       title={title}
       src={load.src}
       // The error page is our own and needs nothing; the content gets the least it works with.
-      sandbox={load.kind === "asset" ? "" : frameSandbox}
+      sandbox={load.kind === "asset" ? "" : frameSandboxFor(load.src, webView.appOrigin)}
       onLoad={() => void onFrameLoad(load)}
       sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", border: 0, display: "block" }}
     />
