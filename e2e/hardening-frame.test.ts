@@ -44,10 +44,9 @@ test("the terms page in the frame cannot reach the app's document, storage or co
     route.fulfill({ status: 200, contentType: "text/html", body: hostilePage }),
   );
   await openDashboard(page);
-  await page.evaluate(() => {
-    localStorage.setItem("lumeral-secret", "app-only");
-    document.cookie = "lumeral-session=app-only; path=/";
-  });
+  await page.evaluate(() => localStorage.setItem("lumeral-secret", "app-only"));
+  await page.context().addCookies([{ name: "lumeral-session", value: "app-only", url: page.url() }]);
+  expect(await page.evaluate(() => document.cookie)).toContain("app-only");
   const storedBefore = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   await page.getByRole("main", { name: "Dashboard page" }).getByRole("button", { name: "About" }).click();
   const about = page.getByRole("main", { name: "About page" });
