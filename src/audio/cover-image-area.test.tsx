@@ -40,7 +40,9 @@ describe("the cover picture on the screen", () => {
     });
     const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
     const r = await playing(() => jpeg);
-    await waitFor(() => expect(page().querySelector("img")?.getAttribute("src")).toMatch(/^blob:picture-\d$/));
+    await waitFor(() =>
+      expect(page().querySelector("img")?.getAttribute("src")).toMatch(/^blob:picture-\d$/),
+    );
     const src = page().querySelector("img")!.getAttribute("src");
     const blob = made.at(-1)!;
     expect(blob.type).toBe("image/jpeg");
