@@ -3,12 +3,12 @@ import { join } from "node:path";
 import type { Page, Worker as PageWorker } from "@playwright/test";
 import { extractId3Picture } from "../src/platform/picture-reader/extract-id3-picture";
 import { mp3Mutations } from "../src/platform/picture-reader/mp3-mutations";
+import { artworkBytes, defaultArtworkBytes } from "./artwork";
 import { expect, openDashboard, openPlayerCard, test } from "./fixtures";
 
 const player = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const button = (page: Page, name: string) => player(page).getByRole("button", { name, exact: true });
 const cover = (page: Page) => player(page).locator('img[alt=""]');
-const defaultArtworkBytes = 28224;
 /** Track changes after the first track's: five steps down the list and five back, three times. */
 const steps = 30;
 
@@ -31,18 +31,6 @@ const files = [
     .filter((name) => name.endsWith(".mp3"))
     .map((name) => new Uint8Array(readFileSync(join(tracks, name)))),
 ];
-
-/** The size of what the media controls' artwork loads now; absent when there is none. */
-function artworkBytes(page: Page): Promise<number | undefined> {
-  return page.evaluate(async () => {
-    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
-    if (!src) return undefined;
-    return fetch(src)
-      .then((r) => r.blob())
-      .then((b) => b.size)
-      .catch(() => undefined);
-  });
-}
 
 test("broken tags read by the real worker end in the track's picture or the default artwork, and no worker stays", async ({
   page,

@@ -1,21 +1,9 @@
 import type { Page } from "@playwright/test";
+import { artworkBytes, defaultArtworkBytes } from "./artwork";
 import { expect, openDashboard, openPlayerCard, test } from "./fixtures";
 
 const player = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const button = (page: Page, name: string) => player(page).getByRole("button", { name, exact: true });
-const defaultArtworkBytes = 28224;
-
-/** The size of what the media controls' artwork loads now; absent when there is none. */
-function artworkBytes(page: Page): Promise<number | undefined> {
-  return page.evaluate(async () => {
-    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
-    if (!src) return undefined;
-    return fetch(src)
-      .then((r) => r.blob())
-      .then((b) => b.size)
-      .catch(() => undefined);
-  });
-}
 
 /** Where the audio element is: its track's file name, whether it plays, and its position in s. */
 function audio(page: Page) {
