@@ -16,13 +16,13 @@ export const frameSandbox = "allow-scripts allow-same-origin allow-forms allow-p
  * reach into its document and take the sandbox off, so it runs under an opaque origin instead.
  */
 export function frameSandboxFor(url: string, appOrigin: string): string {
-  let origin: string | undefined;
+  let sameOrigin = false;
   try {
-    origin = new URL(url).origin;
+    sameOrigin = new URL(url).origin === appOrigin;
   } catch {
-    origin = undefined;
+    // Not an address at all: it never reaches a frame.
   }
-  return origin === appOrigin ? "allow-scripts allow-forms allow-popups" : frameSandbox;
+  return sameOrigin ? "allow-scripts allow-forms allow-popups" : frameSandbox;
 }
 
 /** Only web addresses go into the frame: a script, data or file URL would run as the app. */

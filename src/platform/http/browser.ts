@@ -13,7 +13,8 @@ export class FetchHttp implements HttpPort {
   ) {}
 
   async get(url: string): Promise<HttpResponse> {
-    // A timer of our own rather than `AbortSignal.timeout`: it also covers a body that stalls.
+    // A timer of our own rather than `AbortSignal.timeout`, so a test's clock drives it; the signal
+    // also ends a body that stalls.
     const abort = new AbortController();
     const timer = setTimeout(
       () => abort.abort(new DOMException(`No reply within ${this.timeoutMs} ms`, "TimeoutError")),
