@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
@@ -9,9 +11,57 @@ const harnessPages: Record<string, string> = harness ? { audioEngine: "e2e/harne
 // The browser tests read the analytics batches at the wire, so their build names a collection endpoint.
 if (harness) process.env.VITE_ANALYTICS_ENDPOINT ??= "https://analytics.lumeral.test/v1/batch";
 
+/**
+ * The launch screen's rules are inline in index.html, so the app's stylesheet need not hold back
+ * the first paint: it loads beside the script and applies when it arrives.
+ */
+function nonBlockingStylesheets(): Plugin {
+  return {
+    name: "non-blocking-stylesheets",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"([^>]*)>/g,
+          `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`,
+        ),
+    },
+  };
+}
+
+/**
+ * Source maps are a build artifact for the crash-report service, not part of the deployed files:
+ * they are written without a reference in the scripts and moved beside the output, to
+ * "<outDir>-sourcemaps".
+ */
+function sourceMapsBesideOutput(): Plugin {
+  let outDir = "";
+  return {
+    name: "source-maps-beside-output",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: () => {
+      const target = `${outDir}-sourcemaps`;
+      // Only this build's maps: the output folder is emptied too.
+      rmSync(target, { recursive: true, force: true });
+      for (const file of readdirSync(outDir, { recursive: true, encoding: "utf8" })) {
+        if (!file.endsWith(".map")) continue;
+        const to = join(target, file);
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(join(outDir, file), to);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    nonBlockingStylesheets(),
+    sourceMapsBesideOutput(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
@@ -35,6 +85,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The service worker is generated code of the plugin; a map of it would only be served.
+        sourcemap: false,
         globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg,mp3,webmanifest}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
@@ -47,7 +99,7 @@ export default defineConfig({
   worker: { format: "es" },
   build: {
     target: "es2022",
-    sourcemap: true,
+    sourcemap: "hidden",
     rollupOptions: { input: { main: "index.html", ...harnessPages } },
   },
   preview: { host: "127.0.0.1", port: 4173, strictPort: false },

@@ -10,16 +10,9 @@ import {
   InterstitialManager,
   logAnalyticsEvent,
 } from "../ads";
-import {
-  AudioEngine,
-  AudioPlayerPage,
-  audioHandlerSlot,
-  CoverArt,
-  type MediaItem,
-  type SetAsDeps,
-} from "../audio";
+import { AudioEngine, audioHandlerSlot, CoverArt, type MediaItem, type SetAsDeps } from "../audio";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
-import { lazy } from "../core";
+import { lazy, lazyPage, whenIdle } from "../core";
 import type { AdNetworkPort } from "../platform/ad-network";
 import type { AnalyticsPort } from "../platform/analytics";
 import type { AssetStore } from "../platform/asset-store";
@@ -54,6 +47,7 @@ import {
   Navigator,
   type NavigatorObserver,
   type PageBuilders,
+  prefetchShellPages,
   type ShellServices,
   splashRoute,
 } from "../shell";
@@ -81,6 +75,8 @@ export interface Ports {
   readonly webView: WebViewPort;
   /** Makes the player of one background audio handler. */
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
+  /** Starts fetching a track (a playlist URI) for the next player made; absent: nothing is fetched early. */
+  readonly preloadTrack?: (uri: string) => void;
   readonly backgroundAudio: BackgroundAudioPort;
   readonly analytics: AnalyticsPort;
   readonly interstitialAds: InterstitialAdsPort;
@@ -114,6 +110,24 @@ function crashReportNavigatorObserver(reporter: CrashReporter): NavigatorObserve
   };
 }
 
+// The player screens load when first needed: the start path carries the shell only.
+const audioPlayerPage = lazyPage(() => import("../audio/audio-player-page").then((m) => m.AudioPlayerPage));
+
+/** Once the first screen after the splash shows, loads the deferred screens while the browser idles. */
+function prefetchScreensObserver(): NavigatorObserver {
+  let started = false;
+  return {
+    didPush: (route) => {
+      if (started || route.name === splashRoute) return;
+      started = true;
+      whenIdle(() => {
+        void audioPlayerPage.prefetch();
+        void prefetchShellPages();
+      });
+    },
+  };
+}
+
 /**
  * The composition root: picks the platform adapters and holds the app-wide objects, each created
  * once, outside React, so a second render or effect never makes a second one.
@@ -143,6 +157,7 @@ export class AppServices {
         activePlayer: this.activePlayer(),
         slot: audioHandlerSlot(),
         appId,
+        preloadTrack: this.ports.preloadTrack,
         coverArt: new CoverArt({
           assets: this.ports.assets,
           tempDirectory: this.ports.tempDirectory,
@@ -209,7 +224,7 @@ export class AppServices {
   constructor(
     readonly ports: Ports,
     private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
-      pageBuilders: { audioPlayer: (config) => createElement(AudioPlayerPage, { config }) },
+      pageBuilders: { audioPlayer: (config) => createElement(audioPlayerPage.Page, { config }) },
       renderBanner: (config) =>
         createElement(BannerSlot, {
           config,
@@ -240,6 +255,7 @@ export class AppServices {
         new CurrentRouteObserver(activePlayer),
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
+        prefetchScreensObserver(),
       ],
       import.meta.env.BASE_URL,
     );

@@ -3,7 +3,7 @@ import { appTitle } from "../config";
 import { BrowserAdNetwork } from "../platform/ad-network/browser";
 import { BatchingAnalytics } from "../platform/analytics/browser";
 import { BrowserAssetStore } from "../platform/asset-store/browser";
-import { BrowserPlaylistPlayer } from "../platform/audio-player/browser";
+import { AudioPreloader, BrowserPlaylistPlayer } from "../platform/audio-player/browser";
 import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
 import { BrowserBannerAds } from "../platform/banner-ads/browser";
 import { BrowserConsent, BrowserConsentStringChannel } from "../platform/consent/browser";
@@ -32,6 +32,8 @@ export function browserPorts(settings: Settings): Ports {
   const preferences = new LocalStoragePreferences();
   const deviceInfo = new BrowserDeviceInfo(settings.deviceSdkLevel);
   const tempDirectory = new OpfsTemporaryDirectory();
+  // The track a player screen shows first is fetched when it opens; the next player takes it over.
+  const preloader = new AudioPreloader();
   return {
     crashReporter: new BrowserCrashReporter(),
     firebase: new BrowserFirebase(settings.firebaseConfig),
@@ -44,7 +46,8 @@ export function browserPorts(settings: Settings): Ports {
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
     webView: new BrowserWebView(),
-    createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>(),
+    createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>({ element: preloader.take() }),
+    preloadTrack: (uri) => preloader.preload(uri),
     // The handler's artwork is a file URI of the temporary directory, which the page cannot load itself.
     backgroundAudio: new BrowserBackgroundAudio({ resolveArtwork: (uri) => tempDirectory.displayUrl(uri) }),
     assets: new BrowserAssetStore(),

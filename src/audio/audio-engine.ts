@@ -20,6 +20,8 @@ export interface AudioDeps {
   readonly appId: string;
   /** The cover art's steps; absent: none. */
   readonly coverArt?: CoverArtSeam;
+  /** Starts fetching a track's file (a playlist URI) for the next player made; absent: nothing is fetched early. */
+  readonly preloadTrack?: (uri: string) => void;
 }
 
 /** The background audio service's settings for this app. */
@@ -58,6 +60,18 @@ export class AudioEngine {
 
   get coverArt(): CoverArtSeam | undefined {
     return this.deps.coverArt;
+  }
+
+  /** Starts fetching `item`'s file, so that a start of playback with it need not wait for the file. */
+  preloadTrack(item: MediaItem): void {
+    let uri: string;
+    try {
+      uri = new URL(item.id).href;
+    } catch {
+      // An id that is no URL fails at the start of playback, which reports it.
+      return;
+    }
+    this.deps.preloadTrack?.(uri);
   }
 
   /**

@@ -90,6 +90,10 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
             selectedItem: data[0],
           }),
         );
+        // The first track is what a tap on Play starts on a screen that does not own playback.
+        if (this.activePlayer.state.activePlayerId !== this.playerId && data[0]) {
+          this.engine.preloadTrack(data[0]);
+        }
       } else {
         this.emit(
           this.state.copyWith({ tracksStatus: TracksStatus.tracksEmpty, error: AudioPlayerError.noTracks() }),

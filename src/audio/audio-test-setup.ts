@@ -26,7 +26,10 @@ export const loadFailure: PlayerError = { code: "network", message: "unreachable
 
 /** An engine over the fakes; every player it makes is kept in `players`, their calls in `log`. */
 export function setupEngine(
-  overrides: { loadOutcome?: (initialIndex: number, attempt: number) => PlayerError | undefined } = {},
+  overrides: {
+    loadOutcome?: (initialIndex: number, attempt: number) => PlayerError | undefined;
+    preloadTrack?: (uri: string) => void;
+  } = {},
 ) {
   const log: string[] = [];
   const players: FakePlaylistPlayer<MediaItem>[] = [];
@@ -44,6 +47,7 @@ export function setupEngine(
     activePlayer,
     slot,
     appId: "com.example.app",
+    preloadTrack: overrides.preloadTrack,
   });
   return {
     engine,

@@ -117,3 +117,18 @@ describe("AudioPlayerStateHolder.loadTracks", () => {
     expect(h.state.tracks.map((t) => t.id)).toEqual(["asset:///a.mp3"]);
   });
 });
+
+describe("the first track of a loaded list", () => {
+  it("is fetched ahead on a screen that does not own playback, and not on the one that does", async () => {
+    const preloadTrack = vi.fn();
+    const env = setupEngine({ preloadTrack });
+    const idle = new AudioPlayerStateHolder(env.engine, "/player");
+    await idle.loadTracks(new ConfiguredTracksSource([track("assets", "a.mp3"), track("assets", "b.mp3")]));
+    expect(preloadTrack.mock.calls).toEqual([["asset:///a.mp3"]]);
+
+    env.activePlayer.setActivePlayer("/owner");
+    const owner = new AudioPlayerStateHolder(env.engine, "/owner");
+    await owner.loadTracks(new ConfiguredTracksSource([track("assets", "c.mp3")]));
+    expect(preloadTrack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,7 +3,6 @@ export { AudioDepsContext, type AudioScreenDeps, useAudioDeps } from "./audio-de
 export { type AudioDeps, AudioEngine, backgroundAudioConfig } from "./audio-engine";
 export { AudioHandlerSlot, audioHandlerSlot } from "./audio-handler-slot";
 export { AudioPlayerHandler, seekStepMs } from "./audio-player-handler";
-export { AudioPlayerBody, AudioPlayerPage, buildPlayerScaffoldConfig } from "./audio-player-page";
 export {
   ActivePlayerStatus,
   AudioPlayerError,
@@ -39,6 +38,7 @@ export {
   PlaybackState,
   type PlaybackStateFields,
 } from "./playback-state";
-export { buildSetAsActions } from "./set-as-actions";
 export type { SetAsDeps } from "./track-set-as-service";
 export { ValueKeepingStream } from "./value-keeping-stream";
+// The player screen, with its controls and "Set as...", loads on demand (see app/app-services.ts):
+// nothing of it is exported here, so that it stays off the start path.

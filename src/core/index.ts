@@ -1,5 +1,6 @@
 export { appLog, type LogHook, setAppLogHook } from "./app-log-hook";
 export { type Lazy, lazy } from "./lazy";
+export { type LazyPage, lazyPage, whenIdle } from "./lazy-page";
 export { randomIntInRange } from "./random-int-in-range";
 export { type Cancellable, periodic, StateHolder, SubscriptionField, timer } from "./state-holder";
 export { type HolderOptions, useHolder } from "./use-holder";

@@ -1,6 +1,11 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import type { AppActivity, DashboardActivityConfig, DashboardCard } from "../config";
+import {
+  type ActivityConfig,
+  type AppActivity,
+  DashboardActivityConfig,
+  type DashboardCard,
+} from "../config";
 import { DashboardCardView } from "./dashboard-card-view";
 import {
   appBarElevation,
@@ -36,6 +41,14 @@ export function dashboardCards(
   });
   config.resolvedCards = cards;
   return cards;
+}
+
+/** The asset paths of the pictures a screen draws first: its background and, on a dashboard, its cards'. */
+export function firstPictures(config: ActivityConfig, activities: readonly AppActivity[]): string[] {
+  const cards = config instanceof DashboardActivityConfig ? dashboardCards(config, activities) : [];
+  return [config.backgroundImage, ...cards.map((card) => card.image)].filter(
+    (path): path is string => path !== undefined,
+  );
 }
 
 const toolbarHeight = 56;

@@ -1,4 +1,3 @@
-export { AboutPage, versionLine } from "./about-page";
 export { ActivePlayerState, ActivePlayerStateHolder, stoppedPlayerId } from "./active-player-state-holder";
 export { AppDrawerView, buildDrawerTheme } from "./app-drawer-view";
 export {
@@ -32,7 +31,13 @@ export {
 export { NavigatorView } from "./navigator-view";
 export { openExternalLink } from "./open-external-link";
 export { ActivityRouteObserver, buildActivityRouteMap, CurrentRouteObserver } from "./route-observers";
-export { buildRouteTable, homeActivityConfig, type PageBuilders, splashRoute } from "./route-table";
+export {
+  buildRouteTable,
+  homeActivityConfig,
+  type PageBuilders,
+  prefetchShellPages,
+  splashRoute,
+} from "./route-table";
 export {
   AboutAction,
   AboutActionButton,
@@ -79,11 +84,5 @@ export {
   useShell,
 } from "./shell-context";
 export { usePopupRoute } from "./use-popup-route";
-export { WebPageScreen, webPageConfigFor } from "./web-page-screen";
-export {
-  WebPageInitial,
-  WebPageLoaded,
-  WebPageLoading,
-  WebPageStateHolder,
-  type WebViewController,
-} from "./web-page-state-holder";
+// The about page and the terms page it opens load on demand (see route-table.tsx): nothing of them
+// is exported here, so that they stay off the start path.

@@ -9,13 +9,21 @@ import {
   DashboardActivity,
   type DashboardActivityConfig,
 } from "../config";
-import { AboutPage } from "./about-page";
+import { lazyPage } from "../core";
 import { DashboardScaffold } from "./dashboard-scaffold";
 import type { RouteTable } from "./navigator";
 import { useAppConfig } from "./shell-context";
 import { SplashScreen } from "./splash-screen";
 
 export const splashRoute = "/splash";
+
+// The about page (and the terms page it opens) loads when first needed.
+const aboutPage = lazyPage(() => import("./about-page").then((m) => m.AboutPage));
+
+/** Loads the shell's deferred screens ahead of their first use; settles once they are in. */
+export function prefetchShellPages(): Promise<void> {
+  return aboutPage.prefetch();
+}
 
 /** Page builders the shell cannot build itself; handed in by the app. */
 export interface PageBuilders {
@@ -27,7 +35,7 @@ function build(activity: AppActivity, config: AppActivity["config"], builders: P
     return builders.audioPlayer(config as AudioPlayerActivityConfig);
   if (activity instanceof DashboardActivity)
     return <DashboardScaffold config={config as DashboardActivityConfig} />;
-  if (activity instanceof AboutActivity) return <AboutPage config={config as AboutActivityConfig} />;
+  if (activity instanceof AboutActivity) return <aboutPage.Page config={config as AboutActivityConfig} />;
   throw new Error(`No page for ${activity.activityName}`);
 }
 

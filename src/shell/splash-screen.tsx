@@ -1,8 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
+import { preload } from "react-dom";
 import { type ActivityConfig, argbToCss, type SplashConfig } from "../config";
 import { AppStartupReady } from "./app-startup-state-holder";
+import { firstPictures } from "./dashboard-page";
 import { replaceAllWithRoute } from "./navigation-service";
+import { assetUrl } from "./screen-scaffold";
 import { useShell } from "./shell-context";
 import { indicatorAlignment, SplashController } from "./splash-controller";
 
@@ -12,9 +15,24 @@ export function SplashScreen({ config, homeConfig }: { config: SplashConfig; hom
   const [controller] = useState(
     () =>
       new SplashController(config, shell.splashDelays, () => {
+        // A user timing, so that audits can set the home screen's paint against the splash's wait.
+        performance.mark("splash-left");
         void shell.navigationService.navigate(homeConfig, replaceAllWithRoute(shell.navigator, homeConfig));
       }),
   );
+
+  useEffect(() => {
+    // The splash waits seconds anyway: the home screen's pictures come in meanwhile, so that it
+    // shows complete as soon as it replaces the splash.
+    let paths: string[];
+    try {
+      paths = firstPictures(homeConfig, shell.config.activities);
+    } catch {
+      // A fault of the dashboard's configuration shows on the dashboard itself.
+      return;
+    }
+    for (const path of paths) preload(assetUrl(path), { as: "image" });
+  }, [homeConfig, shell]);
 
   useEffect(() => {
     shell.systemUi.setEnabledOverlays([]);

@@ -14,9 +14,12 @@ import { type NavigationHandler, NavigationService } from "./navigation-service"
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator-view";
 import { ActivityRouteObserver, CurrentRouteObserver } from "./route-observers";
-import { buildRouteTable } from "./route-table";
+import { buildRouteTable, prefetchShellPages } from "./route-table";
 import { ScreenScaffold } from "./screen-scaffold";
 import { ShellContext, type ShellServices } from "./shell-context";
+
+// The about page loads on demand in the app; screens under test find it in at once.
+await prefetchShellPages();
 
 /** The generated configuration, as the app builds it with its default settings. */
 export function testAppConfig(): AppConfig {

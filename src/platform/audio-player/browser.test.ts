@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BrowserPlaylistPlayer } from "./browser";
+import { AudioPreloader, BrowserPlaylistPlayer } from "./browser";
 import { LoopMode, type PlayerError, PlayerProcessingState } from "./index";
 
 const sources = ["a", "b", "c"].map((name) => ({ uri: `asset:///downloaded_assets/${name}.mp3`, tag: name }));
@@ -141,5 +141,61 @@ describe("BrowserPlaylistPlayer", () => {
     player.errorStream.subscribe((e) => late.push(e));
     expect(late).toEqual([]);
     expect(player.processingState).toBe(PlayerProcessingState.idle);
+  });
+});
+
+describe("AudioPreloader", () => {
+  /** A preloaded element the media stack has already taken to `readyState`, with its src setter watched. */
+  function preloaded(uri: string, readyState: number) {
+    const preloader = new AudioPreloader({ assetBaseUrl: "/app/" });
+    preloader.preload(uri);
+    const element = preloader.take()!;
+    Object.defineProperty(element, "readyState", { configurable: true, value: readyState });
+    Object.defineProperty(element, "duration", { configurable: true, value: 3.25 });
+    const srcSet = vi.spyOn(element, "src", "set");
+    return { element, srcSet };
+  }
+
+  it("fetches outside the document, keeps one spare for the same source and hands it over once", () => {
+    const preloader = new AudioPreloader({ assetBaseUrl: "/app/" });
+    preloader.preload(sources[0]!.uri);
+    preloader.preload(sources[0]!.uri);
+    expect(document.querySelector("audio")).toBeNull();
+    const spare = preloader.take()!;
+    expect(spare.preload).toBe("auto");
+    expect(spare.src).toBe(new URL("/app/downloaded_assets/a.mp3", document.baseURI).href);
+    expect(preloader.take()).toBeUndefined();
+  });
+
+  it("lets the player keep what the element buffered, ready at once, and start it with play() alone", async () => {
+    const { element, srcSet } = preloaded(sources[0]!.uri, HTMLMediaElement.HAVE_ENOUGH_DATA);
+    const player = new BrowserPlaylistPlayer<string>({ assetBaseUrl: "/app/", element });
+    await player.load(sources, 0);
+    expect(srcSet).not.toHaveBeenCalled();
+    expect(audio()).toBe(element);
+    expect(player.processingState).toBe(PlayerProcessingState.ready);
+    expect(player.durationMs).toBe(3250);
+    await player.play();
+    expect(play).toHaveBeenCalledTimes(1);
+    // Later items are opened as usual.
+    await player.seek(0, 1);
+    expect(srcSet).toHaveBeenCalledWith(new URL("/app/downloaded_assets/b.mp3", document.baseURI).href);
+  });
+
+  it.each([
+    ["another item afresh", 1],
+    ["the item it is still fetching as it is", 0],
+  ])("opens %s, and every later load afresh", async (_, index) => {
+    const { element, srcSet } = preloaded(sources[0]!.uri, HTMLMediaElement.HAVE_NOTHING);
+    const player = new BrowserPlaylistPlayer<string>({ assetBaseUrl: "/app/", element });
+    const loaded = player.load(sources, index);
+    element.dispatchEvent(new Event("loadedmetadata"));
+    await loaded;
+    expect(srcSet).toHaveBeenCalledTimes(index === 0 ? 0 : 1);
+    // A second load of the same list sets the source again: the kept media is the first load's only.
+    const again = player.load(sources, 0);
+    element.dispatchEvent(new Event("loadedmetadata"));
+    await again;
+    expect(srcSet).toHaveBeenLastCalledWith(new URL("/app/downloaded_assets/a.mp3", document.baseURI).href);
   });
 });

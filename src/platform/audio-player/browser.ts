@@ -23,6 +23,47 @@ export interface BrowserPlaylistPlayerOptions {
   readonly document?: Document;
   /** Where "asset:///" paths start: the app's base URL, resolved against the document's base URI. */
   readonly assetBaseUrl?: string;
+  /**
+   * The element to play on, perhaps already fetching the first item (see `AudioPreloader`); a new
+   * one when absent.
+   */
+  readonly element?: HTMLAudioElement;
+}
+
+function assetBaseOf(doc: Document, options: BrowserPlaylistPlayerOptions): string {
+  return new URL(options.assetBaseUrl ?? import.meta.env.BASE_URL, doc.baseURI).href;
+}
+
+function resolveUri(uri: string, assetBase: string): string {
+  if (uri.startsWith(assetScheme)) return new URL(uri.slice(assetScheme.length), assetBase).href;
+  return uri;
+}
+
+/**
+ * Fetches a track before anyone asks to play it, in a spare `<audio>` element (outside the
+ * document) that the next player takes over, so that a tap on Play only has to start it.
+ */
+export class AudioPreloader {
+  private spare: HTMLAudioElement | undefined;
+
+  constructor(private readonly options: Omit<BrowserPlaylistPlayerOptions, "element"> = {}) {}
+
+  /** Starts fetching `uri` (a `PlaylistSource` URI) in the spare element, made at the first call. */
+  preload(uri: string): void {
+    const doc = this.options.document ?? document;
+    const url = resolveUri(uri, assetBaseOf(doc, this.options));
+    if (this.spare?.src === url) return;
+    this.spare ??= doc.createElement("audio");
+    this.spare.preload = "auto";
+    this.spare.src = url;
+  }
+
+  /** Hands over the spare element, if any; the next `preload` makes a new one. */
+  take(): HTMLAudioElement | undefined {
+    const spare = this.spare;
+    this.spare = undefined;
+    return spare;
+  }
 }
 
 interface PendingLoad {
@@ -58,6 +99,11 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
   private pending: PendingLoad | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly listeners: [string, () => void][];
+  // The source a handed-over element was already fetching; the first load keeps what it buffered.
+  private preloadedSrc: string | undefined;
+  // Fetches the item that plays next while the current one plays (outside the document); the
+  // browser shares what it fetched with the element, so the change of item need not wait for it.
+  private readonly upNext: HTMLAudioElement;
 
   private readonly position = new BehaviorSubject<number>(0);
   private readonly duration = new BehaviorSubject<number | undefined>(undefined);
@@ -76,10 +122,13 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
 
   constructor(options: BrowserPlaylistPlayerOptions = {}) {
     const doc = options.document ?? document;
-    this.assetBase = new URL(options.assetBaseUrl ?? import.meta.env.BASE_URL, doc.baseURI).href;
-    this.element = doc.createElement("audio");
+    this.assetBase = assetBaseOf(doc, options);
+    this.element = options.element ?? doc.createElement("audio");
+    this.preloadedSrc = options.element?.getAttribute("src") ? options.element.src : undefined;
     this.element.hidden = true;
     this.element.preload = "auto";
+    this.upNext = doc.createElement("audio");
+    this.upNext.preload = "auto";
     doc.body.appendChild(this.element);
     this.events = new BehaviorSubject(this.makeEvent());
     this.playbackEventStream = this.events.asObservable();
@@ -153,10 +202,17 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
       return Promise.resolve();
     }
     const index = Math.min(Math.max(initialIndex, 0), this.sources.length - 1);
-    this.open(index, 0, this.playWhenReady);
-    return new Promise((resolve, reject) => {
+    const kept = this.open(index, 0, this.playWhenReady);
+    const loaded = new Promise<void>((resolve, reject) => {
       this.pending = { generation: this.generation, resolve, reject };
     });
+    if (kept) {
+      // The preloaded element's load events may have fired before the listeners were added.
+      if (this.element.error) this.onError();
+      if (this.element.readyState >= HTMLMediaElement.HAVE_METADATA) this.onLoadedMetadata();
+      if (this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.onCanPlay();
+    }
+    return loaded;
   }
 
   async addSource(source: PlaylistSource<T>): Promise<void> {
@@ -231,6 +287,8 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.disposed = true;
     for (const [name, listener] of this.listeners) this.element.removeEventListener(name, listener);
     this.element.remove();
+    this.upNext.removeAttribute("src");
+    this.upNext.load();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -265,10 +323,13 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.emitSequence();
   }
 
-  /** Opens the item at `index`; everything up to `play()` runs without a pause in between. */
-  private open(index: number, positionMs: number, resume: boolean): void {
+  /**
+   * Opens the item at `index`; everything up to `play()` runs without a pause in between. Answers
+   * whether the element kept the source it was already fetching.
+   */
+  private open(index: number, positionMs: number, resume: boolean): boolean {
     const source = this.sources[index];
-    if (!source) return;
+    if (!source) return false;
     this.generation += 1;
     this.settlePending();
     const changed = index !== this.index;
@@ -277,7 +338,11 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     // Length and position of the old item go first, so nobody pairs them with the new index.
     this.duration.next(undefined);
     this.position.next(positionMs);
-    this.element.src = this.resolve(source.uri);
+    const url = this.resolve(source.uri);
+    // Setting the source again would drop what a preloaded element has already fetched.
+    const kept = url === this.preloadedSrc && positionMs === 0;
+    if (!kept) this.element.src = url;
+    this.preloadedSrc = undefined;
     this.element.defaultPlaybackRate = this.rate;
     this.element.playbackRate = this.rate;
     this.element.loop = this.loop === LoopMode.one;
@@ -293,6 +358,7 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     if (!this.elementPlaying) this.stopTicker();
     if (changed) this.indexSubject.next(index);
     this.emitEvent();
+    return kept;
   }
 
   private startElement(): void {
@@ -360,6 +426,15 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.elementPlaying = true;
     this.startTicker();
     this.setState(PlayerProcessingState.ready);
+    this.fetchUpNext();
+  }
+
+  private fetchUpNext(): void {
+    const next = this.index === undefined ? undefined : this.nextIndex(this.index);
+    const source = next === undefined || next === this.index ? undefined : this.sources[next];
+    if (!source) return;
+    const url = this.resolve(source.uri);
+    if (this.upNext.src !== url) this.upNext.src = url;
   }
 
   private onPlay(): void {
@@ -483,8 +558,7 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
   }
 
   private resolve(uri: string): string {
-    if (uri.startsWith(assetScheme)) return new URL(uri.slice(assetScheme.length), this.assetBase).href;
-    return uri;
+    return resolveUri(uri, this.assetBase);
   }
 }
 

@@ -1,4 +1,17 @@
-import * as Sentry from "@sentry/browser";
+import {
+  addBreadcrumb,
+  BrowserClient,
+  browserSessionIntegration,
+  captureException,
+  dedupeIntegration,
+  defaultStackParser,
+  type ErrorEvent,
+  getCurrentScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+} from "@sentry/browser";
 import type { CrashEvent, CrashHint, CrashReporter, CrashReportOptions, CrashScope } from "./index";
 
 /** The crash-report SDK. */
@@ -11,18 +24,32 @@ export class BrowserCrashReporter implements CrashReporter {
       beforeSend: (event) => event,
     };
     configure(options);
-    Sentry.init({
+    // A client of its own with only the integrations the app uses, so that the SDK's other
+    // integrations stay out of the start path: uncaught errors and rejections, error causes,
+    // repeated events, the page's URL and user agent, and the session sent at start.
+    const client = new BrowserClient({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as CrashEvent, hint) as Sentry.ErrorEvent | null,
+        options.beforeSend(event as unknown as CrashEvent, hint) as ErrorEvent | null,
+      transport: makeFetchTransport,
+      stackParser: defaultStackParser,
+      integrations: [
+        globalHandlersIntegration(),
+        linkedErrorsIntegration(),
+        dedupeIntegration(),
+        httpContextIntegration(),
+        browserSessionIntegration(),
+      ],
     });
+    getCurrentScope().setClient(client);
+    client.init();
     appRunner();
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
-    const scope = Sentry.getCurrentScope();
+    const scope = getCurrentScope();
     configure({
       setUser: (id) => scope.setUser({ id }),
       setTag: (key, value) => scope.setTag(key, value),
@@ -30,10 +57,10 @@ export class BrowserCrashReporter implements CrashReporter {
   }
 
   async captureException(error: unknown, hint: CrashHint): Promise<void> {
-    Sentry.captureException(error, { data: { ...hint.data }, attachments: [...hint.attachments] } as never);
+    captureException(error, { data: { ...hint.data }, attachments: [...hint.attachments] } as never);
   }
 
   addBreadcrumb(category: string, message: string, data?: Record<string, unknown>): void {
-    Sentry.addBreadcrumb({ category, message, data });
+    addBreadcrumb({ category, message, data });
   }
 }
