@@ -57,7 +57,7 @@ test("after play the cover shows the track's picture, read in a worker and kept 
   await button(page, "Pause").click();
 
   await expect(cover(page)).toBeVisible();
-  await expect(cover(page)).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
+  await expect(cover(page)).toHaveAttribute("src", /^blob:/);
   expect(await temporaryFiles(page)).toEqual({ "music.png": defaultArtworkBytes, "imageالذكر 1.jpg": 10937 });
   expect(workers.some((url) => /picture-worker/.test(url))).toBe(true);
   // The media controls show the same picture.

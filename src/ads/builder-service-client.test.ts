@@ -2,6 +2,8 @@ import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebCryptoHmac } from "../platform/crypto/browser";
 import { FakeDevLog } from "../platform/dev-log/fake";
+import type { HttpPort, HttpResponse } from "../platform/http";
+import { FetchHttp, httpTimeoutMs } from "../platform/http/browser";
 import { FakeHttp } from "../platform/http/fake";
 import { FakeInterstitialAds } from "../platform/interstitial-ads/fake";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
@@ -18,13 +20,16 @@ interface Options {
   reply?: unknown;
   /** The outcomes of the first pings, in place of [reply]. */
   replies?: FakeHttp["replies"];
+  /** A network under the real HTTP port, in place of the fake port. */
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
 }
 
-function setup({ enabled = true, signingKey = "a3f9c27e", reply = {}, replies }: Options = {}) {
+function setup({ enabled = true, signingKey = "a3f9c27e", reply = {}, replies, fetch }: Options = {}) {
   const clock = { now: T };
-  const http = new FakeHttp();
-  http.replyJson(reply);
-  if (replies) http.replies = replies;
+  const fake = new FakeHttp();
+  fake.replyJson(reply);
+  if (replies) fake.replies = replies;
+  const http: HttpPort = fetch ? new FetchHttp(fetch) : fake;
   const lifecycle = new FakeLifecycle();
   const devLog = new FakeDevLog();
   const now = () => clock.now;
@@ -42,8 +47,22 @@ function setup({ enabled = true, signingKey = "a3f9c27e", reply = {}, replies }:
     { http, hmac: new WebCryptoHmac(), lifecycle, devLog, now, random: () => 0.5 },
   );
   const delays: number[] = [];
-  const query = (i: number) => Object.fromEntries(new URL(http.requests[i]!).searchParams);
-  return { client, manager, http, lifecycle, devLog, clock, delays, query };
+  const query = (i: number) => Object.fromEntries(new URL(fake.requests[i]!).searchParams);
+  return { client, manager, http: fake, lifecycle, devLog, clock, delays, query };
+}
+
+/** A network that answers the first request with this body and never answers another. */
+function answerOnceThenStall(body: string) {
+  let answered = false;
+  return (_url: string, init: RequestInit): Promise<Response> => {
+    if (!answered) {
+      answered = true;
+      return Promise.resolve(new Response(body));
+    }
+    return new Promise((_resolve, reject) =>
+      init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+    );
+  };
 }
 
 /** Lets the pings in flight complete. */
@@ -132,45 +151,57 @@ describe("the ping", () => {
     expect(delays).toEqual([1000]);
   });
 
-  it.each([
-    ["only one splash key", { splashDelayMin: 1000 }, [true, 30_000, []]],
+  // Each bad reply comes on the second ping, after a good one set the switch, the interval and a
+  // splash delay: what it cannot apply must leave those as they were.
+  const earlier = { isEnabled: false, interstitialDelay: 45_000, splashDelayMin: 1000, splashDelayMax: 1000 };
+  const kept = [false, 45_000, []];
+  const json = (value: unknown, status = 200) => ({ status, body: JSON.stringify(value) });
+  it.each<[string, HttpResponse | Error | "never", unknown[]]>([
+    ["only one splash key", json({ splashDelayMin: 1000 }), kept],
     [
       "max below min",
-      { isEnabled: false, interstitialDelay: 10_000, splashDelayMin: 5000, splashDelayMax: 4000 },
-      [false, 10_000, []],
+      json({ isEnabled: true, interstitialDelay: 10_000, splashDelayMin: 5000, splashDelayMax: 4000 }),
+      [true, 10_000, []],
     ],
-    [
-      "a text interval",
-      { interstitialDelay: "10000", splashDelayMin: 1, splashDelayMax: 2 },
-      [true, 30_000, []],
-    ],
-    ["a fractional interval", { interstitialDelay: 1.5 }, [true, 30_000, []]],
-    ["a text switch", { isEnabled: "false", interstitialDelay: 10_000 }, [true, 30_000, []]],
-    ["a text splash delay", { splashDelayMin: "1000", splashDelayMax: 2000 }, [true, 30_000, []]],
-    ["a splash delay past any timer", { splashDelayMin: 0, splashDelayMax: 2 ** 31 }, [true, 30_000, []]],
-    ["a list", [1, 2], [true, 30_000, []]],
-    ["null", null, [true, 30_000, []]],
-  ])("a reply with %s keeps what it cannot apply and arms the re-ping", async (_, reply, expected) => {
-    const { client, manager, devLog, delays } = setup({ reply });
+    ["a text interval", json({ interstitialDelay: "10000", splashDelayMin: 1, splashDelayMax: 2 }), kept],
+    ["a fractional interval", json({ interstitialDelay: 1.5 }), kept],
+    ["a negative interval", json({ interstitialDelay: -1 }), kept],
+    ["a huge interval", json({ interstitialDelay: 1e300 }), kept],
+    ["a text switch", json({ isEnabled: "true", interstitialDelay: 10_000 }), kept],
+    ["a text splash delay", json({ splashDelayMin: "1000", splashDelayMax: 2000 }), kept],
+    ["a fractional splash delay", json({ splashDelayMin: 0.5, splashDelayMax: 2.5 }), kept],
+    ["a negative splash delay", json({ splashDelayMin: -5000, splashDelayMax: -1000 }), kept],
+    ["a splash delay past any timer", json({ splashDelayMin: 0, splashDelayMax: 2 ** 31 }), kept],
+    ["a splash delay past exact numbers", json({ splashDelayMin: 1e20, splashDelayMax: 1e21 }), kept],
+    ["a list", json([1, 2]), kept],
+    ["null", json(null), kept],
+    ["a bare number", json(42), kept],
+    ["a body that is not JSON", { status: 200, body: "<html>Bad gateway</html>" }, kept],
+    ["an empty body", { status: 200, body: "" }, kept],
+    ["HTTP 500, even with a reply-shaped body", json({ isEnabled: true }, 500), kept],
+    ["a redirect left unfollowed", json({ isEnabled: true }, 302), kept],
+    ["a refused request", new TypeError("Failed to fetch"), kept],
+    ["a request that never answers", "never", kept],
+  ])("a reply with %s keeps what it cannot apply and arms the re-ping", async (name, outcome, expected) => {
+    const timeouts = vi.spyOn(globalThis, "setTimeout");
+    const { client, manager, http, devLog, delays } = setup({
+      replies: outcome === "never" ? undefined : [json(earlier), outcome],
+      fetch: outcome === "never" ? answerOnceThenStall(json(earlier).body) : undefined,
+    });
     await settle();
     client.splashDelays.subscribe((d) => delays.push(d));
+    expect(delays.splice(0)).toEqual([1000]);
+    const logged = devLog.entries.length;
+
+    await vi.advanceTimersByTimeAsync(rePingDelayMs);
+    // Only the port's own time-out ends a request that never answers.
+    if (outcome === "never") await vi.advanceTimersByTimeAsync(httpTimeoutMs);
+
+    if (outcome !== "never") expect(http.requests).toHaveLength(2);
     expect([client.isEnabled, manager.minIntervalMs, delays]).toEqual(expected);
     expect(vi.getTimerCount()).toBe(1);
-    if (_ !== "only one splash key") expect(devLog.entries.at(-1)).toMatch(/Error/);
-  });
-
-  it.each([
-    ["a body that is not JSON", { status: 200, body: "<html>Bad gateway</html>" }],
-    ["an HTTP error, even with a reply-shaped body", { status: 503, body: '{"isEnabled": false}' }],
-    ["a refused request", new TypeError("Failed to fetch")],
-    ["a time-out", new DOMException("The operation timed out.", "TimeoutError")],
-  ])("%s is printed, changes nothing and still arms the re-ping", async (_, outcome) => {
-    const { client, devLog } = setup({ replies: [outcome] });
-    await settle();
-    expect(client.isEnabled).toBe(true);
-    expect(devLog.entries).toHaveLength(2);
-    expect(devLog.entries[1]).toMatch(/Error/);
-    expect(vi.getTimerCount()).toBe(1);
+    if (name !== "only one splash key") expect(devLog.entries.slice(logged).at(-1)).toMatch(/Error/);
+    for (const [, ms] of timeouts.mock.calls) expect(ms).toSatisfy((v) => Number.isFinite(v) && v >= 0);
   });
 
   it("after dispose a splash delay fails inside the ping and is printed", async () => {

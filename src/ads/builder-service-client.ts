@@ -34,10 +34,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function wholeMs(key: string, value: unknown): number {
+/** A duration of the reply: a whole, non-negative number of ms, else it throws. */
+function durationMs(key: string, value: unknown): number {
   if (typeof value !== "number" || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" must be a whole number of ms, got ${JSON.stringify(value)}`);
   }
+  if (value < 0) throw new RangeError(`"${key}" must not be negative, got ${value}`);
   return value;
 }
 
@@ -179,7 +181,7 @@ export class BuilderServiceClient {
       this.isEnabled = isEnabled;
     }
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
-      this.interstitialManager.minIntervalMs = interstitialDelay;
+      this.interstitialManager.minIntervalMs = durationMs("interstitialDelay", interstitialDelay);
     }
     if (
       splashDelayMin !== undefined &&
@@ -187,8 +189,8 @@ export class BuilderServiceClient {
       splashDelayMax !== undefined &&
       splashDelayMax !== null
     ) {
-      const min = wholeMs("splashDelayMin", splashDelayMin);
-      const max = wholeMs("splashDelayMax", splashDelayMax);
+      const min = durationMs("splashDelayMin", splashDelayMin);
+      const max = durationMs("splashDelayMax", splashDelayMax);
       if (max > maxTimerDelayMs)
         throw new RangeError(`"splashDelayMax" ${max} is longer than a timer can wait`);
       this.splashDelayStream.add(randomIntInRange(min, max, this.deps.random));

@@ -139,6 +139,20 @@ describe("the cover art of the current track", () => {
     expect(s.statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged]);
     expect(s.holder.state.isPlaying).toBe(true);
     expect(s.reports[0]).toMatch(/^loadDefaultBackgroundImage: /);
+    // The media controls get the default picture from the app's own files instead.
+    expect(s.sentUris()).toContain(`asset:///${defaultArtworkPath}`);
+    expect(s.sentUris()).not.toContain(musicUri);
+  });
+
+  it("hands over the default picture from the app's files when no file can be written at all", async () => {
+    const s = setup([track(0), track(1)]);
+    s.tempDirectory.failWrites = () => true;
+    await s.start();
+    expect(s.statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+    expect(s.holder.state.isPlaying).toBe(true);
+    await s.skipTo(1);
+    expect(s.statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+    expect(new Set(s.sentUris())).toEqual(new Set([`asset:///${defaultArtworkPath}`]));
   });
 
   it("starts no refresh for a new length or artwork of the same track", async () => {

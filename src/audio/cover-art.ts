@@ -33,15 +33,22 @@ export class CoverArt implements CoverArtSeam {
   }
 
   /**
-   * Writes the default picture to "music.png" and hands its URI to the handler. Never rejects: a
-   * failure is reported, and the start of playback or the refresh that asked goes on.
+   * Writes the default picture to "music.png" and hands its URI to the handler. Never rejects: when
+   * the temporary directory cannot take the file (no private file system, no quota), the failure is
+   * reported and the asset itself is handed over, so the media controls still show the default.
    */
   async loadDefaultBackgroundImage(holder: AudioPlayerStateHolder): Promise<void> {
+    let uri = `asset:///${defaultArtworkPath}`;
     try {
       const bytes = await this.deps.assets.load(defaultArtworkPath);
       const path = `${await this.deps.tempDirectory.path()}/music.png`;
       await this.deps.tempDirectory.writeFile(path, bytes);
-      await holder.sendBackgroundImagePath(fileUriOf(path));
+      uri = fileUriOf(path);
+    } catch (error) {
+      this.deps.reportError(error, { operation: "loadDefaultBackgroundImage" });
+    }
+    try {
+      await holder.sendBackgroundImagePath(uri);
     } catch (error) {
       this.deps.reportError(error, { operation: "loadDefaultBackgroundImage" });
     }

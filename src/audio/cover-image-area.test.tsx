@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeAssetStore } from "../platform/asset-store/fake";
 import { FakePictureReader } from "../platform/picture-reader/fake";
 import { FakeTemporaryDirectory } from "../platform/temp-directory/fake";
@@ -32,11 +32,23 @@ async function playing(picture: (trackBytes: Uint8Array) => Uint8Array | undefin
 }
 
 describe("the cover picture on the screen", () => {
-  it("shows the track's picture once playback starts", async () => {
-    await playing(() => jpeg);
+  it("shows the track's picture once playback starts, by a blob URL released when the screen goes", async () => {
+    const made: Blob[] = [];
+    vi.spyOn(URL, "createObjectURL").mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return `blob:picture-${made.length}`;
+    });
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    const r = await playing(() => jpeg);
     await waitFor(() =>
-      expect(page().querySelector("img")?.getAttribute("src")).toBe("data:image/jpeg;base64,/9j/4A=="),
+      expect(page().querySelector("img")?.getAttribute("src")).toMatch(/^blob:picture-\d$/),
     );
+    const src = page().querySelector("img")!.getAttribute("src");
+    const blob = made.at(-1)!;
+    expect(blob.type).toBe("image/jpeg");
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(jpeg);
+    r.unmount();
+    expect(revoke).toHaveBeenCalledWith(src);
   });
 
   it("shows nothing for a track without a picture", async () => {

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { useHolder } from "../core";
 import { ActivePlayerStatus, type AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
@@ -52,22 +52,19 @@ export function pictureMimeType(bytes: Uint8Array): string {
   return "image/png";
 }
 
-const base64Digits = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-
-/** Standard base64 of bytes, with padding. */
-export function base64Of(bytes: Uint8Array): string {
-  let out = "";
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += base64Digits[(n >> 18) & 63];
-    out += base64Digits[(n >> 12) & 63];
-    out += b === undefined ? "=" : base64Digits[(n >> 6) & 63];
-    out += c === undefined ? "=" : base64Digits[n & 63];
-  }
-  return out;
+/**
+ * A blob URL of the picture, made when the picture arrives and revoked when it goes; absent until
+ * then. A data URL would be built, parsed and copied on the main thread, which holds it for tens of
+ * milliseconds when a tag carries a picture of a megabyte.
+ */
+function usePictureUrl(picture: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<{ picture: Uint8Array; url: string }>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([picture.slice()], { type: pictureMimeType(picture) }));
+    setUrl({ picture, url: made });
+    return () => URL.revokeObjectURL(made);
+  }, [picture]);
+  return url?.picture === picture ? url.url : undefined;
 }
 
 /**
@@ -75,33 +72,35 @@ export function base64Of(bytes: Uint8Array): string {
  * decoded shows at once; otherwise it fades in over 500 ms once its first frame is ready.
  */
 export function BackgroundImageView({ picture }: { picture: Uint8Array }) {
-  const src = useMemo(() => `data:${pictureMimeType(picture)};base64,${base64Of(picture)}`, [picture]);
+  const src = usePictureUrl(picture);
   const [shown, setShown] = useState<{ src: string; fade: boolean } | undefined>(undefined);
   const ready = shown?.src === src;
   return (
     <Box sx={{ width: "100%", height: "100%", overflow: "hidden", bgcolor: "transparent", borderRadius: 0 }}>
-      <Box
-        component="img"
-        key={src}
-        src={src}
-        alt=""
-        ref={(img: HTMLImageElement | null) => {
-          if (img?.complete && img.naturalWidth > 0 && shown?.src !== src) setShown({ src, fade: false });
-        }}
-        onLoad={() => {
-          if (shown?.src !== src) setShown({ src, fade: true });
-        }}
-        sx={{
-          display: "block",
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          objectPosition: "center",
-          imageRendering: "auto",
-          opacity: ready ? 1 : 0,
-          transition: ready && shown?.fade ? "opacity 500ms cubic-bezier(0.0, 0.0, 0.58, 1.0)" : "none",
-        }}
-      />
+      {src && (
+        <Box
+          component="img"
+          key={src}
+          src={src}
+          alt=""
+          ref={(img: HTMLImageElement | null) => {
+            if (img?.complete && img.naturalWidth > 0 && shown?.src !== src) setShown({ src, fade: false });
+          }}
+          onLoad={() => {
+            if (shown?.src !== src) setShown({ src, fade: true });
+          }}
+          sx={{
+            display: "block",
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            objectPosition: "center",
+            imageRendering: "auto",
+            opacity: ready ? 1 : 0,
+            transition: ready && shown?.fade ? "opacity 500ms cubic-bezier(0.0, 0.0, 0.58, 1.0)" : "none",
+          }}
+        />
+      )}
     </Box>
   );
 }

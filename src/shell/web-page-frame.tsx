@@ -10,6 +10,21 @@ import type { WebViewController } from "./web-page-state-holder";
  */
 export const frameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
 
+/**
+ * The sandbox for content at `url`. The frame keeps its own origin only when that is not the app's:
+ * a page of the app's own origin, with its scripts and its origin, could read the app's storage,
+ * reach into its document and take the sandbox off, so it runs under an opaque origin instead.
+ */
+export function frameSandboxFor(url: string, appOrigin: string): string {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(url).origin === appOrigin;
+  } catch {
+    // Not an address at all: it never reaches a frame.
+  }
+  return sameOrigin ? "allow-scripts allow-forms allow-popups" : frameSandbox;
+}
+
 /** Only web addresses go into the frame: a script, data or file URL would run as the app. */
 export function isWebAddress(url: string): boolean {
   try {
@@ -108,7 +123,7 @@ export function WebPageFrame({
       // The error page is our own and runs no script. It keeps the app's origin only so that the
       // service worker answers it offline: a frame of no origin bypasses the worker and stays blank.
       // The content gets the least it works with.
-      sandbox={load.kind === "asset" ? "allow-same-origin" : frameSandbox}
+      sandbox={load.kind === "asset" ? "allow-same-origin" : frameSandboxFor(load.src, webView.appOrigin)}
       onLoad={() => void onFrameLoad(load)}
       sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", border: 0, display: "block" }}
     />

@@ -72,6 +72,29 @@ describe("the terms web page", () => {
     expect(screen.queryByRole("button", { name: "Refresh" })).not.toBeInTheDocument();
   });
 
+  it.each([
+    [
+      "another origin",
+      "https://terms.example/page",
+      "allow-scripts allow-same-origin allow-forms allow-popups",
+    ],
+    [
+      "a subdomain of the app's host",
+      "https://www.app.lumeral.test/terms",
+      "allow-scripts allow-same-origin allow-forms allow-popups",
+    ],
+    ["the app's own origin", "https://app.lumeral.test/terms.html", "allow-scripts allow-forms allow-popups"],
+    [
+      "the app's origin with its port spelled out",
+      "https://app.lumeral.test:443/x",
+      "allow-scripts allow-forms allow-popups",
+    ],
+  ])("keeps the frame's origin for %s only when it is not the app's", async (_, url, sandbox) => {
+    await openTerms(url);
+    expect(frame().getAttribute("src")).toBe(url);
+    expect(frame().getAttribute("sandbox")).toBe(sandbox);
+  });
+
   it("shows the error page, with scripts off, when the address cannot be reached", async () => {
     const { webView } = await openTerms();
     await answerProbe(webView, false);

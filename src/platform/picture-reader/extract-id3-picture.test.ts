@@ -1,7 +1,8 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { extractId3Picture } from "./extract-id3-picture";
+import { extractId3Picture, maxPictureBytes } from "./extract-id3-picture";
+import { mp3Mutations } from "./mp3-mutations";
 
 const root = join(__dirname, "..", "..", "..");
 const fixture = (name: string) => new Uint8Array(readFileSync(join(root, "test/fixtures", name)));
@@ -47,4 +48,57 @@ describe("extractId3Picture", () => {
     expect(picture?.byteOffset).toBe(0);
     expect(picture?.buffer.byteLength).toBe(picture?.length);
   });
+});
+
+describe("extractId3Picture over 1,000 seeded mutations of the fixtures and the tracks", () => {
+  const assets = join(root, "public/downloaded_assets");
+  const files = [
+    ...readdirSync(join(root, "test/fixtures"))
+      .filter((name) => name.endsWith(".mp3"))
+      .map(fixture),
+    ...readdirSync(assets, { recursive: true, encoding: "utf8" })
+      .filter((name) => name.endsWith(".mp3"))
+      .map((name) => new Uint8Array(readFileSync(join(assets, name)))),
+  ];
+  /** Each case's time limit, milliseconds: far above a parse, far below the worker's time-out. */
+  const limitMs = 2000;
+
+  it("ends every one in a picture, none or an Error, within its time limit", async () => {
+    expect(files).toHaveLength(17);
+    const outcomes = { picture: 0, none: 0, error: 0 };
+    for (const [i, { kind, bytes }] of mp3Mutations(files, 1000, 14).entries()) {
+      const input = bytes.slice();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<"late">((resolve) => {
+        timer = setTimeout(() => resolve("late"), limitMs);
+      });
+      const outcome = await Promise.race([
+        extractId3Picture(input).then(
+          (picture) => ({ picture }),
+          (error: unknown) => ({ error }),
+        ),
+        late,
+      ]);
+      clearTimeout(timer);
+      const where = `mutation ${i} (${kind})`;
+      expect(outcome, where).not.toBe("late");
+      if (outcome === "late") continue;
+      if ("error" in outcome) {
+        expect(outcome.error, where).toBeInstanceOf(Error);
+        outcomes.error++;
+      } else if (outcome.picture === undefined) {
+        outcomes.none++;
+      } else {
+        const { picture } = outcome;
+        expect(picture.length, where).toBeGreaterThan(0);
+        expect(picture.length, where).toBeLessThanOrEqual(Math.min(bytes.length, maxPictureBytes));
+        expect(picture.buffer.byteLength, where).toBe(picture.length);
+        outcomes.picture++;
+      }
+    }
+    // The mix shows the damage reached every branch rather than stopping at the header.
+    expect(outcomes.picture).toBeGreaterThan(50);
+    expect(outcomes.none).toBeGreaterThan(50);
+    expect(outcomes.error).toBeGreaterThan(50);
+  }, 60_000);
 });

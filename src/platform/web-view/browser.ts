@@ -10,6 +10,8 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
  * answer, which is exactly what the frame cannot tell us.
  */
 export class BrowserWebView implements WebViewPort {
+  readonly appOrigin = location.origin;
+
   constructor(
     private readonly fetchImpl: Fetch = (url, init) => fetch(url, init),
     private readonly timeoutMs = probeTimeoutMs,

@@ -11,6 +11,7 @@ export interface PendingProbe {
  * test answers it through `pending`.
  */
 export class FakeWebView implements WebViewPort {
+  appOrigin = "https://app.lumeral.test";
   /** Every address probed, in order. */
   readonly probed: string[] = [];
   /** Probes waiting for an answer, oldest first. */

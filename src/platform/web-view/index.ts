@@ -4,6 +4,11 @@
  */
 export interface WebViewPort {
   /**
+   * The origin the app itself is served from ("https://host:port"). Content of this origin must not
+   * keep it inside the frame: it could reach the app's storage and document, and lift the sandbox.
+   */
+  readonly appOrigin: string;
+  /**
    * Asks whether the address answers at all. True once a server answered, whatever its status;
    * false when the request failed on the network (offline, unknown host, refused, aborted) or had
    * no answer within the time-out. Never rejects.
