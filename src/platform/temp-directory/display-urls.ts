@@ -13,20 +13,30 @@ function keyOf(path: string): string {
   return path.replace(/^\/+/, "");
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/** How long a replaced URL stays readable, in ms: the media controls may still be fetching it. */
+export const replacedUrlLifetimeMs = 10_000;
+
 /**
- * One blob URL per written file, so the page and the media controls can show it; the URL a new
- * write replaces is revoked.
+ * One blob URL per written file, so the page and the media controls can show it. Writing the same
+ * content again keeps the URL; the URL of replaced content is revoked once loads begun from it can
+ * have finished.
  */
 export class DisplayUrls {
-  private readonly urls = new Map<string, string>();
+  private readonly files = new Map<string, { url: string; bytes: Uint8Array }>();
 
   /** Records the file's new content and answers its URL. */
   replace(path: string, bytes: Uint8Array): string {
-    const url = URL.createObjectURL(new Blob([bytes.slice()], { type: typeOfName(path) }));
     const key = keyOf(path);
-    const old = this.urls.get(key);
-    this.urls.set(key, url);
-    if (old) URL.revokeObjectURL(old);
+    const old = this.files.get(key);
+    if (old && sameBytes(old.bytes, bytes)) return old.url;
+    const copy = bytes.slice();
+    const url = URL.createObjectURL(new Blob([copy], { type: typeOfName(path) }));
+    this.files.set(key, { url, bytes: copy });
+    if (old) setTimeout(() => URL.revokeObjectURL(old.url), replacedUrlLifetimeMs);
     return url;
   }
 
@@ -34,10 +44,10 @@ export class DisplayUrls {
   urlOf(fileUri: string): string | undefined {
     if (!fileUri.startsWith("file:/")) return undefined;
     const key = keyOf(fileUri.slice("file:".length));
-    const exact = this.urls.get(key);
-    if (exact) return exact;
+    const exact = this.files.get(key);
+    if (exact) return exact.url;
     try {
-      return this.urls.get(decodeURIComponent(key));
+      return this.files.get(decodeURIComponent(key))?.url;
     } catch {
       // A "%" that starts no escape: the name was not re-encoded.
       return undefined;

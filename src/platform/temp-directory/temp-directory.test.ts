@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DisplayUrls } from "./display-urls";
+import { DisplayUrls, replacedUrlLifetimeMs } from "./display-urls";
 import { fileNamePart, fileUriOf, pathOfFileUri } from "./index";
 
 const arabicPath = "/tmp/imageالذكر 1.jpg";
@@ -46,13 +46,24 @@ describe("display URLs of written files", () => {
     expect(displayUrls.urlOf("blob:1")).toBeUndefined();
   });
 
-  it("revokes the URL of a file's old content when it is written again", () => {
-    const { displayUrls, revoke } = urls();
-    const first = displayUrls.replace("/tmp/music.png", new Uint8Array([1]));
-    const other = displayUrls.replace("/tmp/imageA.jpg", new Uint8Array([2]));
-    const second = displayUrls.replace("/tmp/music.png", new Uint8Array([1]));
-    expect(revoke.mock.calls).toEqual([[first]]);
-    expect(displayUrls.urlOf("file:////tmp/music.png")).toBe(second);
-    expect(displayUrls.urlOf("file:////tmp/imageA.jpg")).toBe(other);
+  it("keeps a file's URL for the same content, and revokes a replaced one once its loads can have ended", () => {
+    vi.useFakeTimers();
+    try {
+      const { displayUrls, revoke } = urls();
+      const first = displayUrls.replace("/tmp/music.png", new Uint8Array([1]));
+      const other = displayUrls.replace("/tmp/imageA.jpg", new Uint8Array([2]));
+      expect(displayUrls.replace("/tmp/music.png", new Uint8Array([1]))).toBe(first);
+      const second = displayUrls.replace("/tmp/music.png", new Uint8Array([3]));
+      expect(second).not.toBe(first);
+      expect(displayUrls.urlOf("file:////tmp/music.png")).toBe(second);
+      expect(displayUrls.urlOf("file:////tmp/imageA.jpg")).toBe(other);
+      // Still readable for a fetch the media controls began from it.
+      vi.advanceTimersByTime(replacedUrlLifetimeMs - 1);
+      expect(revoke).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(revoke.mock.calls).toEqual([[first]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
