@@ -4,6 +4,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
+import { seriousFindings } from "./axe";
 import { expect, test } from "./fixtures";
 
 // The consent geography is a build-time setting: this file builds and serves its own copy of the app.
@@ -77,17 +78,22 @@ test.afterAll(() => {
 
 test("in the EEA the consent form shows once, and after a decision the next launch does not ask", async ({
   page,
+  pageErrors,
 }) => {
   await page.goto(baseURL);
   const form = page.getByRole("dialog", { name: "Lumeral asks for your consent to use your personal data" });
   await expect(form).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("dialog")).toHaveCount(1);
+  // The form meets the same accessibility bar as every other dialog, and breaks no policy.
+  expect(await seriousFindings(page)).toEqual([]);
   await form.getByRole("button", { name: "Consent", exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
   const tcString = await page.evaluate(() => localStorage.getItem("IABTCF_TCString"));
   expect(tcString).toMatch(/^[A-Za-z0-9_-]+$/);
   expect(await page.evaluate(() => localStorage.getItem("IABTCF_PurposeConsents"))).toBe("1111111111");
+
+  expect(pageErrors).toEqual([]);
 
   await page.reload();
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
