@@ -141,7 +141,6 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
       ["playing", () => this.onPlaying()],
       ["play", () => this.onPlay()],
       ["pause", () => this.onPause()],
-      ["timeupdate", () => this.emitPosition()],
       ["seeked", () => this.onSeeked()],
       ["ended", () => this.onEnded()],
       ["error", () => this.onError()],
@@ -524,6 +523,8 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.emitEvent();
   }
 
+  // The only source of positions while playing: the element's own `timeupdate` would redraw every
+  // view of the position about four more times a second, for no position a reader needs.
   private startTicker(): void {
     if (this.ticker !== undefined) return;
     this.ticker = setInterval(() => this.emitPosition(), tickMs);
