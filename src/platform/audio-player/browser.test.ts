@@ -204,6 +204,9 @@ describe("AudioPreloader", () => {
     expect(player.playing).toBe(true);
     expect(player.processingState).toBe(PlayerProcessingState.ready);
     expect(events.at(-1)).toBe(true);
+    // What plays next is fetched as it would be at a playing event.
+    const upNext = (player as unknown as { upNext: HTMLAudioElement }).upNext;
+    expect(upNext.src).toBe(new URL("/app/downloaded_assets/b.mp3", document.baseURI).href);
   });
 
   it.each([

@@ -224,8 +224,10 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
       if (this.element.error) this.onError();
       if (this.element.readyState >= HTMLMediaElement.HAVE_METADATA) this.onLoadedMetadata();
       if (this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.onCanPlay();
-      // Started before this player took it over: its play event may already have gone by.
+      // Started before this player took it over: its play and playing events may already have gone by.
       if (!this.element.paused) this.onPlay();
+      if (!this.element.paused && this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA)
+        this.onPlaying();
     }
     return loaded;
   }
