@@ -77,6 +77,8 @@ export interface Ports {
   readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
   /** Starts fetching a track (a playlist URI) for the next player made; absent: nothing is fetched early. */
   readonly preloadTrack?: (uri: string) => void;
+  /** Starts playing the fetched track now when it is `uri`, answering whether it did; absent: never. */
+  readonly startPreloadedTrack?: (uri: string) => boolean;
   readonly backgroundAudio: BackgroundAudioPort;
   readonly analytics: AnalyticsPort;
   readonly interstitialAds: InterstitialAdsPort;
@@ -158,6 +160,7 @@ export class AppServices {
         slot: audioHandlerSlot(),
         appId,
         preloadTrack: this.ports.preloadTrack,
+        startPreloadedTrack: this.ports.startPreloadedTrack,
         coverArt: new CoverArt({
           assets: this.ports.assets,
           tempDirectory: this.ports.tempDirectory,

@@ -48,6 +48,7 @@ export function browserPorts(settings: Settings): Ports {
     webView: new BrowserWebView(),
     createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>({ element: preloader.take() }),
     preloadTrack: (uri) => preloader.preload(uri),
+    startPreloadedTrack: (uri) => preloader.start(uri),
     // The handler's artwork is a file URI of the temporary directory, which the page cannot load itself.
     backgroundAudio: new BrowserBackgroundAudio({ resolveArtwork: (uri) => tempDirectory.displayUrl(uri) }),
     assets: new BrowserAssetStore(),

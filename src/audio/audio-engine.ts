@@ -22,6 +22,20 @@ export interface AudioDeps {
   readonly coverArt?: CoverArtSeam;
   /** Starts fetching a track's file (a playlist URI) for the next player made; absent: nothing is fetched early. */
   readonly preloadTrack?: (uri: string) => void;
+  /**
+   * Starts playing the fetched file now when it is `uri` (a playlist URI), before the next player
+   * is made, which then carries on from it; answers whether it did. Absent: never.
+   */
+  readonly startPreloadedTrack?: (uri: string) => boolean;
+}
+
+/** The playlist URI of `item`; absent for an id that is no URL, which the start of playback reports. */
+function trackUri(item: MediaItem): string | undefined {
+  try {
+    return new URL(item.id).href;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The background audio service's settings for this app. */
@@ -64,14 +78,14 @@ export class AudioEngine {
 
   /** Starts fetching `item`'s file, so that a start of playback with it need not wait for the file. */
   preloadTrack(item: MediaItem): void {
-    let uri: string;
-    try {
-      uri = new URL(item.id).href;
-    } catch {
-      // An id that is no URL fails at the start of playback, which reports it.
-      return;
-    }
-    this.deps.preloadTrack?.(uri);
+    const uri = trackUri(item);
+    if (uri !== undefined) this.deps.preloadTrack?.(uri);
+  }
+
+  /** Starts playing `item` at once when it is the fetched one; answers whether it did. */
+  startPreloadedTrack(item: MediaItem): boolean {
+    const uri = trackUri(item);
+    return uri !== undefined && (this.deps.startPreloadedTrack?.(uri) ?? false);
   }
 
   /**

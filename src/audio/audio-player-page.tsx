@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
 import { type Route, ScreenScaffold, useRoute } from "../shell";
@@ -12,7 +12,7 @@ import { CoverImageArea } from "./cover-image-area";
 import { NowPlayingLabels } from "./now-playing-labels";
 import { PlayPauseSlot } from "./play-pause-slot";
 import { usePlayerErrorSnackBar } from "./player-error-snack-bar";
-import { PlayerHolderContext, usePlayerHolder } from "./player-holder-context";
+import { PlayerHolderContext } from "./player-holder-context";
 import { RepeatButton } from "./repeat-button";
 import { RevealController } from "./reveal-controller";
 import { SeekBarSection } from "./seek-bar";
@@ -43,6 +43,20 @@ export function playerListenWhen(previous: AudioPlayerState, next: AudioPlayerSt
 /** The body skips only a state that flips `isActive` while the tracks' progress stays. */
 export function playerBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
+}
+
+/**
+ * Whether `next` differs from the state the body last built with in what the body itself draws
+ * (the layout, the error panel, the cover's place). The controls follow the holder on their own, so
+ * a position tick redraws only the seek bar and its clocks.
+ */
+export function playerScreenShowsChange(built: AudioPlayerState, next: AudioPlayerState): boolean {
+  return (
+    built.tracksStatus !== next.tracksStatus ||
+    built.isActive !== next.isActive ||
+    built.tracks !== next.tracks ||
+    built.error !== next.error
+  );
 }
 
 interface HolderEntry {
@@ -113,13 +127,15 @@ function PlayerScreen({
     () => holder.state.tracksStatus === TracksStatus.tracksLoaded,
   );
   const { showPlayerErrorSnackBar, snackBar } = usePlayerErrorSnackBar();
-  const state = useHolder(holder, {
+  // The scaffold only listens: its app bar and drawer do not draw the player's state, so no state
+  // redraws them; the body follows the holder on its own.
+  useHolder(holder, {
     listenWhen: playerListenWhen,
     listener: (next) => {
       setHasLoadedTracks(next.tracksStatus === TracksStatus.tracksLoaded);
       if (next.status === ActivePlayerStatus.error) showPlayerErrorSnackBar(next.error.message);
     },
-    buildWhen: playerBuildWhen,
+    buildWhen: never,
   });
 
   const actions: AppBarAction[] = [];
@@ -138,7 +154,7 @@ function PlayerScreen({
       config={scaffoldConfig}
       body={
         <>
-          <AudioPlayerBody state={state} trackListController={trackListController} config={config} />
+          <AudioPlayerBody holder={holder} trackListController={trackListController} config={config} />
           {snackBar}
         </>
       }
@@ -146,17 +162,24 @@ function PlayerScreen({
   );
 }
 
+const never = () => false;
+
 /** The loaded layout, the error panel with "Try again", or a spinner while the tracks load. */
-export function AudioPlayerBody({
-  state,
+function AudioPlayerBody({
+  holder,
   trackListController,
   config,
 }: {
-  state: AudioPlayerState;
+  holder: AudioPlayerStateHolder;
   trackListController: RevealController;
   config: AudioPlayerActivityConfig;
 }) {
-  const holder = usePlayerHolder();
+  const built = useRef(holder.state);
+  const state = useHolder(holder, {
+    buildWhen: (previous, next) =>
+      playerBuildWhen(previous, next) && playerScreenShowsChange(built.current, next),
+  });
+  built.current = state;
   const trackListId = useTrackListId();
   if (state.tracksStatus === TracksStatus.tracksError || state.tracksStatus === TracksStatus.tracksEmpty) {
     return (

@@ -73,6 +73,23 @@ describe("starting playback", () => {
     expect(second.holder.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 0 });
   });
 
+  it("starts the fetched file right after the old player pauses, before anything else of the start", async () => {
+    const env = setupEngine({
+      startPreloadedTrack: (uri) => {
+        env.log.push(`early ${uri}`);
+        return true;
+      },
+    });
+    await started(0, { engine: env, playerId: "/first" });
+    const second = setup({ engine: env, playerId: "/second" });
+    env.log.length = 0;
+    second.holder.selectTrack(2);
+    await second.holder.onPlayPressed("/second", second.tracks);
+    await flush();
+    expect(env.log.slice(0, 3)).toEqual(["player0 pause", `early ${second.tracks[2]!.id}`, "player0 seek 0"]);
+    expect(second.holder.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 2 });
+  });
+
   it("lets go of the media controls on Stop, until the screen starts playback again", async () => {
     const s = await started();
     const first = s.slot.handler!;

@@ -150,8 +150,13 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
   /** Stops and disposes the old handler, starts the new one and follows it. */
   async startAudioHandler(route: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     const previous = this.engine.slot.handler;
+    // The old handler's element pauses within this call, so the two never play together.
+    const stopped = previous?.stop();
+    // The tap's file is already fetched: it starts now, and the work below follows it.
+    const track = tracks[index];
+    if (track) this.engine.startPreloadedTrack(track);
     if (previous) {
-      await previous.stop();
+      await stopped;
       await previous.customAction("dispose");
     }
     let handler: AudioPlayerHandler;

@@ -29,6 +29,7 @@ export function setupEngine(
   overrides: {
     loadOutcome?: (initialIndex: number, attempt: number) => PlayerError | undefined;
     preloadTrack?: (uri: string) => void;
+    startPreloadedTrack?: (uri: string) => boolean;
   } = {},
 ) {
   const log: string[] = [];
@@ -48,6 +49,7 @@ export function setupEngine(
     slot,
     appId: "com.example.app",
     preloadTrack: overrides.preloadTrack,
+    startPreloadedTrack: overrides.startPreloadedTrack,
   });
   return {
     engine,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { playerBuildWhen, playerListenWhen } from "./audio-player-page";
-import { ActivePlayerStatus, AudioPlayerState, TracksStatus } from "./audio-player-state";
+import { playerBuildWhen, playerListenWhen, playerScreenShowsChange } from "./audio-player-page";
+import { ActivePlayerStatus, AudioPlayerError, AudioPlayerState, TracksStatus } from "./audio-player-state";
 import { mediaItems } from "./audio-test-setup";
 import { ringSpins } from "./play-pause-slot";
 import { AudioProcessingState } from "./playback-state";
@@ -57,6 +57,13 @@ describe("the page's rules", () => {
     expect(playerBuildWhen(loaded, loaded.copyWith({ position: 5 }))).toBe(true);
     const loading = new AudioPlayerState({ tracksStatus: TracksStatus.tracksLoading });
     expect(playerBuildWhen(loading, loaded.copyWith({ isActive: true }))).toBe(true);
+  });
+
+  it("leaves a position tick or a play/pause change to the controls", () => {
+    expect(playerScreenShowsChange(loaded, loaded.copyWith({ position: 5, isPlaying: true }))).toBe(false);
+    expect(playerScreenShowsChange(loaded, loaded.copyWith({ isActive: true }))).toBe(true);
+    expect(playerScreenShowsChange(loaded, loaded.copyWith({ error: AudioPlayerError.track() }))).toBe(true);
+    expect(playerScreenShowsChange(loaded, loaded.copyWith({ tracks: [...loaded.tracks] }))).toBe(true);
   });
 
   it("listens when the status or the tracks' progress changes", () => {

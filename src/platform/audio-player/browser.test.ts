@@ -182,6 +182,33 @@ describe("AudioPreloader", () => {
     expect(srcSet).toHaveBeenCalledWith(new URL("/app/downloaded_assets/b.mp3", document.baseURI).href);
   });
 
+  it("starts the spare only for its own source, and the player that takes it over carries on playing", async () => {
+    const preloader = new AudioPreloader({ assetBaseUrl: "/app/" });
+    expect(preloader.start(sources[0]!.uri)).toBe(false);
+    preloader.preload(sources[0]!.uri);
+    expect(preloader.start(sources[1]!.uri)).toBe(false);
+    expect(play).not.toHaveBeenCalled();
+    expect(preloader.start(sources[0]!.uri)).toBe(true);
+    expect(play).toHaveBeenCalledTimes(1);
+    const element = preloader.take()!;
+    // Its play event went by before any player listened.
+    Object.defineProperty(element, "paused", { configurable: true, value: false });
+    Object.defineProperty(element, "readyState", {
+      configurable: true,
+      value: HTMLMediaElement.HAVE_ENOUGH_DATA,
+    });
+    const player = new BrowserPlaylistPlayer<string>({ assetBaseUrl: "/app/", element });
+    const events: boolean[] = [];
+    player.playbackEventStream.subscribe(() => events.push(player.playing));
+    await player.load(sources, 0);
+    expect(player.playing).toBe(true);
+    expect(player.processingState).toBe(PlayerProcessingState.ready);
+    expect(events.at(-1)).toBe(true);
+    // What plays next is fetched as it would be at a playing event.
+    const upNext = (player as unknown as { upNext: HTMLAudioElement }).upNext;
+    expect(upNext.src).toBe(new URL("/app/downloaded_assets/b.mp3", document.baseURI).href);
+  });
+
   it.each([
     ["another item afresh", 1],
     ["the item it is still fetching as it is", 0],

@@ -58,6 +58,20 @@ export class AudioPreloader {
     this.spare.src = url;
   }
 
+  /**
+   * Starts playing the spare element now, when it holds `uri`: a tap's own call, so the start of
+   * playback need not wait for the work that follows the tap. The player that takes the element
+   * over carries on from it. Answers whether it started.
+   */
+  start(uri: string): boolean {
+    const doc = this.options.document ?? document;
+    if (!this.spare || this.spare.src !== resolveUri(uri, assetBaseOf(doc, this.options))) return false;
+    this.spare.play()?.catch(() => {
+      // Refused or interrupted: the player's own call to play reports it.
+    });
+    return true;
+  }
+
   /** Hands over the spare element, if any; the next `preload` makes a new one. */
   take(): HTMLAudioElement | undefined {
     const spare = this.spare;
@@ -141,7 +155,6 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
       ["playing", () => this.onPlaying()],
       ["play", () => this.onPlay()],
       ["pause", () => this.onPause()],
-      ["timeupdate", () => this.emitPosition()],
       ["seeked", () => this.onSeeked()],
       ["ended", () => this.onEnded()],
       ["error", () => this.onError()],
@@ -211,6 +224,10 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
       if (this.element.error) this.onError();
       if (this.element.readyState >= HTMLMediaElement.HAVE_METADATA) this.onLoadedMetadata();
       if (this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.onCanPlay();
+      // Started before this player took it over: its play and playing events may already have gone by.
+      if (!this.element.paused) this.onPlay();
+      if (!this.element.paused && this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA)
+        this.onPlaying();
     }
     return loaded;
   }
@@ -524,6 +541,8 @@ export class BrowserPlaylistPlayer<T> implements PlaylistPlayer<T> {
     this.emitEvent();
   }
 
+  // The only source of positions while playing: the element's own `timeupdate` would redraw every
+  // view of the position about four more times a second, for no position a reader needs.
   private startTicker(): void {
     if (this.ticker !== undefined) return;
     this.ticker = setInterval(() => this.emitPosition(), tickMs);
