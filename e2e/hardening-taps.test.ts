@@ -1,18 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
+import { seededRandom } from "../src/platform/picture-reader/mp3-mutations";
 import { expect, openDashboard, test } from "./fixtures";
 import { control, nowPlaying, playerPage, titleOf, tracks } from "./screens";
-
-/** A small seeded generator (mulberry32), so that a failing order can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const dashboard = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
 const playerCards = (page: Page) => dashboard(page).getByRole("button", { name: "Lumeral بصوت Quistabel" });
@@ -74,7 +63,7 @@ for (const seed of (process.env.TAP_SEEDS ?? "14,2026").split(",").map(Number)) 
       };
       window.addEventListener("unhandledrejection", (e) => w.rejections.push(String(e.reason)));
     });
-    const random = seeded(seed);
+    const random = seededRandom(seed);
     await openDashboard(page);
     const log: string[] = [];
     for (let i = 0; i < 50; i++) {
