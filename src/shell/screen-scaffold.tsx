@@ -304,11 +304,17 @@ export function ScreenFrame({
 
   useEffect(() => {
     if (!isTop) return;
-    root.current?.focus({ preventScroll: true });
     const spec = theme.spec;
     shell.systemUi.setBarColor(
       argbToCss(spec.appBarTheme?.backgroundColor ?? schemeBarColor(spec.colorScheme)),
     );
+    // Focusing lays the new screen out at once; in a task of its own, that layout does not lengthen
+    // the task that rendered the screen (at a slow CPU, the dashboard's first render by a fifth).
+    const focusing = setTimeout(() => {
+      const el = root.current;
+      if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(focusing);
   }, [isTop, theme, shell]);
 
   const parts: ScreenFrameParts = {
