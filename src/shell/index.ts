@@ -1,5 +1,4 @@
 export { ActivePlayerState, ActivePlayerStateHolder, stoppedPlayerId } from "./active-player-state-holder";
-export { AppDrawerView, buildDrawerTheme } from "./app-drawer-view";
 export {
   AppStartupPending,
   AppStartupReady,
@@ -10,10 +9,8 @@ export {
 export { DashboardScaffold } from "./dashboard-scaffold";
 export { focusOutline } from "./focus-outline";
 export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
-export { AppBarLanguageButton } from "./language-button";
 export { LanguageProviders, languageProvidersFor, selectLanguageTitle } from "./language-providers";
 export type { AppLanguage, AppLanguageRepository } from "./language-repository";
-export { LanguageSection, LanguageSelector } from "./language-selector";
 export {
   type NavigationHandler,
   NavigationService,
@@ -84,5 +81,6 @@ export {
   useShell,
 } from "./shell-context";
 export { usePopupRoute } from "./use-popup-route";
-// The about page and the terms page it opens load on demand (see route-table.tsx): nothing of them
-// is exported here, so that they stay off the start path.
+// The about page and the terms page it opens load on demand (see route-table.tsx), as do the drawer,
+// the overflow menu, the search field and the language controls (see on-demand-parts.ts): nothing of
+// them is exported here, so that they stay off the start path.

@@ -12,6 +12,7 @@ import {
 import { lazyPage } from "../core";
 import { DashboardScaffold } from "./dashboard-scaffold";
 import type { RouteTable } from "./navigator";
+import { prefetchOnDemandParts } from "./on-demand-parts";
 import { useAppConfig } from "./shell-context";
 import { SplashScreen } from "./splash-screen";
 
@@ -20,9 +21,9 @@ export const splashRoute = "/splash";
 // The about page (and the terms page it opens) loads when first needed.
 const aboutPage = lazyPage(() => import("./about-page").then((m) => m.AboutPage));
 
-/** Loads the shell's deferred screens ahead of their first use; settles once they are in. */
+/** Loads the shell's deferred screens and parts ahead of their first use; settles once they are in. */
 export function prefetchShellPages(): Promise<void> {
-  return aboutPage.prefetch();
+  return Promise.all([aboutPage.prefetch(), prefetchOnDemandParts()]).then(() => undefined);
 }
 
 /** Page builders the shell cannot build itself; handed in by the app. */

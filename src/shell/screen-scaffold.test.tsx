@@ -133,6 +133,20 @@ describe("ScreenScaffold", () => {
     expect(screen.queryByRole("region", { name: "Advertisement banner" })).toBeNull();
   });
 
+  it("focuses a screen that comes on top, but leaves a focus the user already put inside it", async () => {
+    const page = (
+      <ScreenScaffold config={audioPlayer1Config()} body={<button type="button">inside</button>} />
+    );
+    const { navigator } = renderScreen(<ScreenScaffold config={audioPlayer1Config()} body={null} />);
+    await waitFor(() => expect(screen.getByRole("main", { name: "Audio player page" })).toHaveFocus());
+    act(() => void navigator.push(new PageRoute(() => page)));
+    const inside = screen.getByRole("button", { name: "inside" });
+    act(() => inside.focus());
+    // The screen's own focus comes a task later and must not take it back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(inside).toHaveFocus();
+  });
+
   it("colours the system bars with the top screen's bar colour", async () => {
     const { user, systemUi } = renderScreen(<ScreenScaffold config={audioPlayer1Config()} body={null} />);
     expect(systemUi.barColor).toBe("rgba(25, 3, 46, 1)");

@@ -4,8 +4,6 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import ListItemText from "@mui/material/ListItemText";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import { ThemeProvider } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -21,11 +19,10 @@ import {
   schemeOnBarColor,
   textStyleCss,
 } from "../config";
-import { AppDrawerView } from "./app-drawer-view";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
-import { AppBarLanguageButton } from "./language-button";
 import { selectLanguageTitle } from "./language-providers";
 import { useRoutes } from "./navigator-view";
+import { drawerView, languageButton, overflowMenu } from "./on-demand-parts";
 import { SearchCrossFade } from "./search-cross-fade";
 import { ignoreQuery, SearchOverlay } from "./search-overlay";
 import { SearchResultsView } from "./search-results-view";
@@ -147,6 +144,8 @@ function OverflowMenuButton({
 }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  // The menu's code loads at its first opening, then stays mounted for its closing transitions.
+  const [used, setUsed] = useState(false);
   usePopupRoute(open, () => setOpen(false));
   return (
     <>
@@ -157,31 +156,22 @@ function OverflowMenuButton({
         aria-expanded={open}
         color="inherit"
         sx={{ p: 1, ...focusRing }}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setUsed(true);
+          setOpen(true);
+        }}
       >
         <ThemedIcon icon={MoreVert} />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={anchor.current}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: "top", horizontal: "right" }}
-        transformOrigin={{ vertical: "top", horizontal: "right" }}
-        slotProps={{ paper: { sx: { mt: "50px" } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setOpen(false);
-              action.menuItem.onSelect(context);
-            }}
-          >
-            {action.menuItem.content()}
-          </MenuItem>
-        ))}
-      </Menu>
+      {used && (
+        <overflowMenu.Page
+          open={open}
+          anchor={anchor.current}
+          actions={actions}
+          context={context}
+          onClose={() => setOpen(false)}
+        />
+      )}
     </>
   );
 }
@@ -270,7 +260,7 @@ export function ScreenAppBar({
           </IconTheme>
         )}
         <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, mx: 2 }}>
-          {selectLanguageTitle(shell.config.languageConfig) ? <AppBarLanguageButton /> : title}
+          {selectLanguageTitle(shell.config.languageConfig) ? <languageButton.Page /> : title}
         </Typography>
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
           <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
@@ -302,6 +292,8 @@ export function ScreenFrame({
   const theme = config.theme ?? shell.config.appTheme;
   const drawer = config.navigationButton === "drawer" ? shell.config.drawer : undefined;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code loads at its first opening, then stays mounted for its closing transitions.
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const { canPop, isTop } = usePagePlace();
   const root = useRef<HTMLElement>(null);
 
@@ -312,17 +304,26 @@ export function ScreenFrame({
 
   useEffect(() => {
     if (!isTop) return;
-    root.current?.focus({ preventScroll: true });
     const spec = theme.spec;
     shell.systemUi.setBarColor(
       argbToCss(spec.appBarTheme?.backgroundColor ?? schemeBarColor(spec.colorScheme)),
     );
+    // Focusing lays the new screen out at once; in a task of its own, that layout does not lengthen
+    // the task that rendered the screen (at a slow CPU, the dashboard's first render by a fifth).
+    const focusing = setTimeout(() => {
+      const el = root.current;
+      if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(focusing);
   }, [isTop, theme, shell]);
 
   const parts: ScreenFrameParts = {
     theme,
     leading: leadingControl(config, canPop),
-    openDrawer: () => setDrawerOpen(true),
+    openDrawer: () => {
+      setDrawerUsed(true);
+      setDrawerOpen(true);
+    },
   };
   return (
     <ThemeProvider theme={theme.muiFor(shell.language.script)}>
@@ -356,8 +357,13 @@ export function ScreenFrame({
           {bannerSlotFor(config)}
         </Box>
       </Box>
-      {drawer && (
-        <AppDrawerView drawer={drawer} theme={theme} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawer && drawerUsed && (
+        <drawerView.Page
+          drawer={drawer}
+          theme={theme}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
       )}
     </ThemeProvider>
   );

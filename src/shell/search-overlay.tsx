@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
+import { useState } from "react";
 import { useHolder } from "../core";
+import { searchField } from "./on-demand-parts";
 import { CloseSearchBar, SearchBarClosed } from "./search-bar-state-holder";
 import { ExpandingSearchBox } from "./search-expanding-box";
-import { SearchField } from "./search-field";
 import { useSearchBarHolder } from "./search-scope";
 import { usePopupRoute } from "./use-popup-route";
 
@@ -18,6 +19,9 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
   const holder = useSearchBarHolder();
   const state = useHolder(holder);
   const open = !(state instanceof SearchBarClosed);
+  // The field's code loads when the strip first opens, then stays for its closing transitions.
+  const [used, setUsed] = useState(open);
+  if (open && !used) setUsed(true);
   usePopupRoute(open, () => holder.add(new CloseSearchBar()));
   return (
     <Box
@@ -46,7 +50,7 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
             px: 1,
           }}
         >
-          <SearchField onSearch={onSearch} />
+          {used && <searchField.Page onSearch={onSearch} />}
         </Box>
       </ExpandingSearchBox>
     </Box>
