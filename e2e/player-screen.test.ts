@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { contrastRatio } from "./contrast";
 import { expect, openDashboard, test } from "./fixtures";
+import { control, nowPlaying, playerPage, showTrackError } from "./screens";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
 
@@ -15,12 +16,6 @@ declare global {
   }
 }
 
-const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
-const control = (page: Page, name: string) => playerPage(page).getByRole("button", { name, exact: true });
-const nowPlaying = (page: Page) =>
-  playerPage(page)
-    .locator("p")
-    .filter({ hasText: /^الذكر \d+$/ });
 const audio = (page: Page) =>
   page.evaluate(() => {
     const element = document.querySelector("audio");
@@ -162,12 +157,7 @@ test("the sleep timer with Ok at zero pauses within two seconds", async ({ page 
 });
 
 test("a track that fails shows one snack bar with its message alone", async ({ page }) => {
-  await page.route("**/file_1709290687381.mp3", (route) => route.abort());
-  await openPlayer(page, 1);
-  await play(page);
-  await expect(control(page, "Next")).toBeEnabled();
-  await control(page, "Next").click();
-  const alert = playerPage(page).getByRole("alert");
+  const alert = await showTrackError(page);
   await expect(alert).toHaveText("An error has occurred while trying to play audio tack");
   await page.waitForTimeout(1000);
   await expect(alert).toHaveCount(1);

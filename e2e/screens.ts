@@ -50,6 +50,18 @@ export async function play(page: Page): Promise<void> {
   await expect(control(page, "Pause")).toBeVisible();
 }
 
+/** Plays player 1 and skips to its second track, whose file fails; answers the error's snack bar. */
+export async function showTrackError(page: Page): Promise<Locator> {
+  await page.route("**/file_1709290687381.mp3", (route) => route.abort());
+  await openPlayer(page, 1);
+  await play(page);
+  await expect(control(page, "Next")).toBeEnabled();
+  await control(page, "Next").click();
+  const alert = playerPage(page).getByRole("alert");
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
 export interface ScreenRow {
   readonly name: string;
   /** Prepares the outside world before the app loads. */
@@ -182,16 +194,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "track error snack bar",
-    open: async (page) => {
-      await page.route("**/file_1709290687381.mp3", (route) => route.abort());
-      await openPlayer(page, 1);
-      await play(page);
-      await expect(control(page, "Next")).toBeEnabled();
-      await control(page, "Next").click();
-      const alert = playerPage(page).getByRole("alert");
-      await expect(alert).toBeVisible();
-      return alert;
-    },
+    open: showTrackError,
   },
 ];
 
