@@ -1,6 +1,6 @@
 import { combineLatest, map, type Observable, type Subscription, skip } from "rxjs";
 import type { AudioPlayerActivityConfig, AudioTracksSource } from "../config";
-import { appLog, StateHolder, type SubscriptionField } from "../core";
+import { appLog, holdViewUpdates, playbackEventArrived, StateHolder, type SubscriptionField } from "../core";
 import { LoopMode } from "../platform/audio-player";
 import type { ActivePlayerState, ActivePlayerStateHolder } from "../shell";
 import type { AudioEngine } from "./audio-engine";
@@ -123,6 +123,7 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     const track = tracks[index];
     // Nothing to play: the list is empty or the index lies outside it.
     if (!track) return;
+    holdViewUpdates();
     this.activePlayer.setActivePlayer(this.playerId);
     this.snapshotSubscription.cancel();
     const item = new MediaItem({
@@ -311,11 +312,17 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
   private subscribeHandlerSnapshot(): void {
     const handler = this.handler;
     if (!handler) return;
+    let followed: MediaItem | undefined;
     this.keep(
       this.snapshotSubscription,
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-        ([mediaItem, queue, playbackState]) =>
-          this.onHandlerSnapshot(new HandlerSnapshot(mediaItem, queue, playbackState)),
+        ([mediaItem, queue, playbackState]) => {
+          playbackEventArrived();
+          // A change of track: the new track's first events go before the screen's redraw.
+          if (followed !== undefined && mediaItem !== followed) holdViewUpdates();
+          followed = mediaItem;
+          this.onHandlerSnapshot(new HandlerSnapshot(mediaItem, queue, playbackState));
+        },
       ),
     );
   }
@@ -335,6 +342,7 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     this.keep(
       this.playingSubscription,
       handler.playbackState.pipe(map((s) => s.playing)).subscribe((playing) => {
+        playbackEventArrived();
         const started = playing && last !== true;
         last = playing;
         this.onPlaying(playing, started);

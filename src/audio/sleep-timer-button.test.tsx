@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { longestHoldMs } from "../core";
 import { renderPlayers } from "./player-test-setup";
 
 beforeEach(() => {
@@ -24,8 +25,9 @@ async function playing() {
     await vi.advanceTimersByTimeAsync(0);
   });
   await user.click(within(page()).getByRole("button", { name: "Play" }));
+  // The fake player answers within the tap's own task, so the screen follows at the hold's bound.
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(longestHoldMs);
   });
   expect(within(page()).getByRole("button", { name: "Pause" })).toBeInTheDocument();
   return { ...r, user };

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useSyncExternalStore } from "react";
 import type { StateHolder } from "./state-holder";
+import { requestViewUpdate } from "./view-update-hold";
 
 export interface HolderOptions<S> {
   /**
@@ -36,9 +37,16 @@ export function useHolder<S>(holder: StateHolder<S>, options: HolderOptions<S> =
     };
     return {
       subscribe: (notify: () => void) => {
-        if (holder.state !== previous) deliver(holder.state, notify);
-        const subscription = holder.changes.subscribe((next) => deliver(next, notify));
-        return () => subscription.unsubscribe();
+        // A redraw held past the end of this subscription must not reach a view that is gone.
+        let live = true;
+        const redraw = () => live && notify();
+        const later = () => requestViewUpdate(redraw);
+        if (holder.state !== previous) deliver(holder.state, later);
+        const subscription = holder.changes.subscribe((next) => deliver(next, later));
+        return () => {
+          live = false;
+          subscription.unsubscribe();
+        };
       },
       getSnapshot: () => built,
     };

@@ -1,0 +1,51 @@
+/**
+ * Lets the media element's own events go first. A start of playback or a change of track opens a
+ * hold: redraws asked for while it is open wait until the task after the player's first event in
+ * a later task (the element's `play` or `playing`, a refusal, an error). Without it React renders
+ * the states they cause in the tasks that the element's next events queue behind, and `playing`
+ * comes a render later than on a bare element. The screen follows a task after that event, usually
+ * in the same frame. A hold never lasts longer than `longestHoldMs`.
+ */
+interface Hold {
+  readonly redraws: Set<() => void>;
+  /** `Date.now()` after which the hold no longer holds, should its timers be lost. */
+  readonly until: number;
+  /** The task that opened the hold is over: the next playback event is the element's own. */
+  armed: boolean;
+}
+
+/** The longest a hold lasts, milliseconds: a player that never answers does not freeze the screen. */
+export const longestHoldMs = 100;
+
+let open: Hold | undefined;
+
+function release(hold: Hold): void {
+  if (open !== hold) return;
+  open = undefined;
+  for (const redraw of hold.redraws) redraw();
+}
+
+/** Opens a hold, unless one is open. */
+export function holdViewUpdates(): void {
+  if (open) return;
+  const hold: Hold = { redraws: new Set(), until: Date.now() + longestHoldMs, armed: false };
+  open = hold;
+  setTimeout(() => {
+    hold.armed = true;
+  }, 0);
+  setTimeout(() => release(hold), longestHoldMs);
+}
+
+/** A playback event came: a hold opened in an earlier task ends in the task after this one. */
+export function playbackEventArrived(): void {
+  const hold = open;
+  if (hold?.armed) setTimeout(() => release(hold), 0);
+}
+
+/** Runs `redraw` now, or once the open hold ends; a redraw asked for twice in one hold runs once. */
+export function requestViewUpdate(redraw: () => void): void {
+  const hold = open;
+  if (hold && Date.now() > hold.until) release(hold);
+  if (open) open.redraws.add(redraw);
+  else redraw();
+}
