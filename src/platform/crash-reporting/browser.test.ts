@@ -59,7 +59,8 @@ async function setup() {
     appRunner,
     arrive: () => settle("resolve"),
     fail: () => settle("reject"),
-    throwUncaught: (error: unknown) => page.dispatchEvent(new ErrorEvent("error", { error, message: String(error) })),
+    throwUncaught: (error: unknown) =>
+      page.dispatchEvent(new ErrorEvent("error", { error, message: String(error) })),
     rejectUnhandled: (reason: unknown) =>
       page.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason })),
   };
@@ -165,7 +166,10 @@ describe("BrowserCrashReporter", () => {
         throw new Error("transport gone");
       },
     }));
-    await failing.init(() => {}, () => {});
+    await failing.init(
+      () => {},
+      () => {},
+    );
     await expect(failing.captureException(new Error("x"), hint({}))).rejects.toThrow("transport gone");
   });
 
