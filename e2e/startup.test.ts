@@ -1,5 +1,8 @@
 import { expect, homeRoute, openDashboard, test } from "./fixtures";
 
+const envelopes = /\/api\/\d+\/envelope\//;
+const release = '"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"';
+
 test.describe("start-up", () => {
   test("a fresh load shows the splash, then replaces it with the dashboard", async ({ page, pageErrors }) => {
     const started = Date.now();
@@ -30,10 +33,45 @@ test.describe("start-up", () => {
   });
 
   test("the crash-report session sent at start carries the release", async ({ page, outside }) => {
+    // The SDK comes in once the dashboard shows, and sends the session then.
+    await openDashboard(page);
+    await expect.poll(() => outside.bodies(envelopes).join("\n"), { timeout: 10_000 }).toContain(release);
+  });
+
+  test("the crash-report SDK is fetched only after the splash has left", async ({ page }) => {
+    await openDashboard(page);
+    const sdkFetchAfterSplash = () =>
+      page.evaluate(() => {
+        const sdk = performance
+          .getEntriesByType("resource")
+          .find((e) => /\/crash-sdk-[^/]+\.js$/.test(e.name));
+        const splashLeft = performance.getEntriesByName("splash-left")[0];
+        return sdk && splashLeft ? sdk.startTime - splashLeft.startTime : undefined;
+      });
+    await expect.poll(sdkFetchAfterSplash).toBeGreaterThanOrEqual(0);
+  });
+
+  test("an error thrown during start-up, before the SDK is in, reaches crash reporting once", async ({
+    page,
+    outside,
+  }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.01;
+      // The app's script has run by then, so its own handler is in, and nothing has brought the SDK in.
+      document.addEventListener("DOMContentLoaded", () => {
+        setTimeout(() => {
+          throw new Error("early failure at start-up");
+        }, 0);
+      });
+    });
     await page.goto("/");
-    await expect
-      .poll(() => outside.bodies(/\/api\/\d+\/envelope\//).join("\n"), { timeout: 10_000 })
-      .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
+    const reports = () => outside.bodies(envelopes).filter((b) => b.includes("early failure at start-up"));
+    await expect.poll(() => reports().length, { timeout: 10_000 }).toBe(1);
+    expect(reports()[0]).toContain(release);
+    expect(reports()[0]).toContain('"handled":false');
+    // Seconds later, once the SDK's own handlers have long been in, it is still the only report.
+    await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
+    expect(reports()).toHaveLength(1);
   });
 
   test("an uncaught error after start reaches crash reporting", async ({ page, outside }) => {
@@ -48,12 +86,9 @@ test.describe("start-up", () => {
       }, 0);
     });
     await expect
-      .poll(
-        () => outside.bodies(/\/api\/\d+\/envelope\//).find((b) => b.includes("late failure in a timer")),
-        {
-          timeout: 10_000,
-        },
-      )
-      .toContain('"release":"com.Torvesh.morvalenta.quistabel+7.0+1112@2.75.4"');
+      .poll(() => outside.bodies(envelopes).find((b) => b.includes("late failure in a timer")), {
+        timeout: 10_000,
+      })
+      .toContain(release);
   });
 });

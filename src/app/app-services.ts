@@ -115,8 +115,11 @@ function crashReportNavigatorObserver(reporter: CrashReporter): NavigatorObserve
 // The player screens load when first needed: the start path carries the shell only.
 const audioPlayerPage = lazyPage(() => import("../audio/audio-player-page").then((m) => m.AudioPlayerPage));
 
-/** Once the first screen after the splash shows, loads the deferred screens while the browser idles. */
-function prefetchScreensObserver(): NavigatorObserver {
+/**
+ * Once the first screen after the splash shows, loads the deferred screens and the crash-report SDK
+ * while the browser idles.
+ */
+function prefetchScreensObserver(crashReporter: CrashReporter): NavigatorObserver {
   let started = false;
   return {
     didPush: (route) => {
@@ -125,6 +128,7 @@ function prefetchScreensObserver(): NavigatorObserver {
       whenIdle(() => {
         void audioPlayerPage.prefetch();
         void prefetchShellPages();
+        crashReporter.load?.();
       });
     },
   };
@@ -258,7 +262,7 @@ export class AppServices {
         new CurrentRouteObserver(activePlayer),
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
-        prefetchScreensObserver(),
+        prefetchScreensObserver(this.ports.crashReporter),
       ],
       import.meta.env.BASE_URL,
     );

@@ -129,7 +129,11 @@ describe("the root in development mode", () => {
     render(<StrictMode>{roots[0]}</StrictMode>);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     expect(screen.getAllByRole("progressbar")).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(7_100));
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    // The crash-report SDK stays out of the start path: it is asked for once the dashboard shows.
+    expect(ports.crashReporter.loadRequests).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(4_100));
+    expect(ports.crashReporter.loadRequests).toBe(1);
 
     expect(screen.getByLabelText("Dashboard page")).toBeInTheDocument();
     expect(services.shellFor(config).navigator.routes.map((r) => r.name)).toEqual([config.homeRoute]);

@@ -9,6 +9,8 @@ export class FakeCrashReporter implements CrashReporter {
   readonly breadcrumbs: { category: string; message: string }[] = [];
   /** Set to make a capture fail. */
   failCapture = false;
+  /** How often the app asked for the SDK to be brought in. */
+  loadRequests = 0;
 
   async init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {
@@ -40,5 +42,9 @@ export class FakeCrashReporter implements CrashReporter {
 
   addBreadcrumb(category: string, message: string): void {
     this.breadcrumbs.push({ category, message });
+  }
+
+  load(): void {
+    this.loadRequests++;
   }
 }

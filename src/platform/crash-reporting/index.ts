@@ -29,7 +29,10 @@ export interface CrashScope {
 
 /** The crash-report service. */
 export interface CrashReporter {
-  /** Starts the SDK with the options the callback writes, then calls the app runner. */
+  /**
+   * Starts crash reporting with the options the callback writes, then calls the app runner. Errors
+   * and rejections nothing catches are reported from here on.
+   */
   init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
   /** Configures the app-wide scope. */
   configureScope(configure: (scope: CrashScope) => void): void;
@@ -37,4 +40,10 @@ export interface CrashReporter {
   captureException(error: unknown, hint: CrashHint): Promise<void>;
   /** Adds a breadcrumb to later reports. */
   addBreadcrumb(category: string, message: string, data?: Record<string, unknown>): void;
+  /**
+   * Brings the SDK in now if it is not in yet, so that later reports need not wait for it. Absent:
+   * the SDK is always in. Never throws; a load that fails is tried again at the next call, error or
+   * capture.
+   */
+  load?(): void;
 }
