@@ -60,6 +60,7 @@ import {
   splashRoute,
 } from "../shell";
 import { reportError } from "./crash-reporting";
+import { DeferredScreen } from "./deferred-screen";
 import { documentLanguage, parseLocale, supportedLocalesFor } from "./locales";
 
 /** The app's language and direction: the device's first locale when the app speaks it. */
@@ -211,6 +212,11 @@ export class AppServices {
     return { engine, setAs: { ringtone: playback.ringtone, devLog: ports.devLog } };
   }
 
+  private audioPlayerPageLoaded = false;
+
+  /** Whether the player screens' code and their engine are in. */
+  readonly isAudioPlayerPageLoaded = () => this.audioPlayerPageLoaded;
+
   /**
    * The player screens, loaded with the engine when first needed or while the browser idles after
    * the first screen: the start path carries the shell only. A loaded screen renders at once, so a
@@ -222,6 +228,7 @@ export class AppServices {
       import("../audio/audio-deps-context"),
       this.loadAudioDeps(),
     ]);
+    this.audioPlayerPageLoaded = true;
     // biome-ignore lint/correctness/noComponentHookFactories: made once, when the screen's code is in, as React's own lazy() does.
     return function LoadedAudioPlayerPage(props: PlayerPageProps) {
       return createElement(AudioDepsContext.Provider, { value: deps }, createElement(AudioPlayerPage, props));
@@ -278,7 +285,14 @@ export class AppServices {
   constructor(
     readonly ports: Ports,
     private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
-      pageBuilders: { audioPlayer: (config) => createElement(services.audioPlayerPage.Page, { config }) },
+      pageBuilders: {
+        audioPlayer: (config) =>
+          createElement(DeferredScreen<AudioPlayerActivityConfig>, {
+            config,
+            page: services.audioPlayerPage,
+            isLoaded: services.isAudioPlayerPageLoaded,
+          }),
+      },
       renderBanner: (config) =>
         createElement(BannerSlot, {
           config,

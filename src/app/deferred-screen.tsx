@@ -1,0 +1,70 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useEffect, useId, useState } from "react";
+import type { ActivityConfig } from "../config";
+import type { LazyPage } from "../core";
+import { ScreenScaffold } from "../shell";
+
+/** Texts of the panel a screen shows when its code could not load. */
+export const deferredScreenFailure = {
+  title: "This screen could not open",
+  message: "Its files could not be loaded. Check that the device is online, then try again.",
+};
+
+/**
+ * A screen whose code loads on demand, made safe against a failed load (offline before the app was
+ * cached, or files replaced by a newer release): the screen's own frame then says so with
+ * "Try again", so the user can retry or go back instead of facing an empty window. Every opening
+ * and every "Try again" loads anew; once `isLoaded` answers true the screen renders at once.
+ */
+export function DeferredScreen<C extends ActivityConfig>({
+  config,
+  page,
+  isLoaded,
+}: {
+  config: C;
+  page: LazyPage<{ config: C }>;
+  /** Whether the last load of `page` succeeded. */
+  isLoaded: () => boolean;
+}) {
+  const loaded = isLoaded();
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (loaded || failed) return;
+    let live = true;
+    void page.prefetch().then(() => {
+      if (!live) return;
+      if (isLoaded()) setArrived(true);
+      else setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [page, isLoaded, loaded, failed]);
+
+  if (loaded) return <page.Page config={config} />;
+  if (!failed) return null;
+  return <ScreenScaffold config={config} body={<LoadFailure onRetry={() => setFailed(false)} />} />;
+}
+
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const id = useId();
+  return (
+    <Box
+      role="alert"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-message`}
+      sx={{ m: 4, display: "grid", gap: 2, justifyItems: "start" }}
+    >
+      <Typography id={`${id}-title`} variant="h6" component="h2">
+        {deferredScreenFailure.title}
+      </Typography>
+      <Typography id={`${id}-message`}>{deferredScreenFailure.message}</Typography>
+      <Button color="inherit" variant="outlined" onClick={onRetry}>
+        Try again
+      </Button>
+    </Box>
+  );
+}
