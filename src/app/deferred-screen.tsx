@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useEffect, useId, useState } from "react";
 import type { ActivityConfig } from "../config";
 import type { LazyPage } from "../core";
-import { ScreenScaffold } from "../shell";
+import { focusOutline, ScreenScaffold } from "../shell";
 
 /** Texts of the panel a screen shows when its code could not load. */
 export const deferredScreenFailure = {
@@ -62,9 +62,21 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
         {deferredScreenFailure.title}
       </Typography>
       <Typography id={`${id}-message`}>{deferredScreenFailure.message}</Typography>
-      <Button color="inherit" variant="outlined" onClick={onRetry}>
+      {/* The toolkit's full button stays off the start path; this panel only shows when loading failed. */}
+      <ButtonBase
+        onClick={onRetry}
+        sx={{
+          typography: "button",
+          px: 2,
+          py: 0.75,
+          border: 1,
+          borderColor: "currentColor",
+          borderRadius: 1,
+          ...focusOutline,
+        }}
+      >
         Try again
-      </Button>
+      </ButtonBase>
     </Box>
   );
 }
