@@ -15,8 +15,8 @@ export const deferredScreenFailure = {
 /**
  * A screen whose code loads on demand, made safe against a failed load (offline before the app was
  * cached, or files replaced by a newer release): the screen's own frame then says so with
- * "Try again", so the user can retry or go back instead of facing an empty window. Every opening
- * and every "Try again" loads anew; once `isLoaded` answers true the screen renders at once.
+ * "Try again", so the user can retry or go back instead of facing an empty window. Until the code
+ * is in, every opening and every "Try again" loads it anew; once it is, the screen renders at once.
  */
 export function DeferredScreen<C extends ActivityConfig>({
   config,
@@ -25,7 +25,7 @@ export function DeferredScreen<C extends ActivityConfig>({
 }: {
   config: C;
   page: LazyPage<{ config: C }>;
-  /** Whether the last load of `page` succeeded. */
+  /** Whether `page`'s code is in. */
   isLoaded: () => boolean;
 }) {
   const loaded = isLoaded();
