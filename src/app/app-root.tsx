@@ -1,7 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useEffect, useState } from "react";
-import { AudioDepsContext } from "../audio";
+import { type ReactNode, useEffect } from "react";
 import type { AppConfig } from "../config";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
@@ -17,7 +16,6 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
 /** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
 export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
   const shell = services.shellFor(config);
-  const [audioDeps] = useState(() => ({ engine: services.audioEngine(), setAs: services.setAsDeps }));
   const { lang, dir, script } = shell.language;
 
   useEffect(() => {
@@ -28,11 +26,9 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
     <ShellContext.Provider value={shell}>
       <ThemeProvider theme={config.appTheme.muiFor(script)}>
         <CssBaseline />
-        <AudioDepsContext.Provider value={audioDeps}>
-          <AppStartupGate startup={shell.startup}>
-            <NavigatorView navigator={shell.navigator} />
-          </AppStartupGate>
-        </AudioDepsContext.Provider>
+        <AppStartupGate startup={shell.startup}>
+          <NavigatorView navigator={shell.navigator} />
+        </AppStartupGate>
       </ThemeProvider>
     </ShellContext.Provider>
   );

@@ -10,9 +10,17 @@ import {
   InterstitialManager,
   logAnalyticsEvent,
 } from "../ads";
-import { AudioEngine, audioHandlerSlot, CoverArt, type MediaItem, type SetAsDeps } from "../audio";
-import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, appId, InitialAppState } from "../config";
-import { lazy, lazyPage, whenIdle } from "../core";
+// Types only: a value imported from the audio module would put the player on the start path.
+import type { AudioScreenDeps, MediaItem } from "../audio";
+import {
+  type ActivityConfig,
+  type AppConfig,
+  AppStoreConfigHolder,
+  type AudioPlayerActivityConfig,
+  appId,
+  InitialAppState,
+} from "../config";
+import { type LazyPage, lazy, lazyPage, whenIdle } from "../core";
 import type { AdNetworkPort } from "../platform/ad-network";
 import type { AnalyticsPort } from "../platform/analytics";
 import type { AssetStore } from "../platform/asset-store";
@@ -52,6 +60,7 @@ import {
   splashRoute,
 } from "../shell";
 import { reportError } from "./crash-reporting";
+import { DeferredScreen } from "./deferred-screen";
 import { documentLanguage, parseLocale, supportedLocalesFor } from "./locales";
 
 /** The app's language and direction: the device's first locale when the app speaks it. */
@@ -73,13 +82,11 @@ export interface Ports {
   readonly systemUi: SystemUiPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly webView: WebViewPort;
-  /** Makes the player of one background audio handler. */
-  readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
-  /** Starts fetching a track (a playlist URI) for the next player made; absent: nothing is fetched early. */
-  readonly preloadTrack?: (uri: string) => void;
-  /** Starts playing the fetched track now when it is `uri`, answering whether it did; absent: never. */
-  readonly startPreloadedTrack?: (uri: string) => boolean;
-  readonly backgroundAudio: BackgroundAudioPort;
+  /**
+   * Loads the facilities only playback uses, which stay off the start path; rejects when their
+   * code cannot be fetched. Each call makes a new set.
+   */
+  readonly loadPlaybackPorts: () => Promise<PlaybackPorts>;
   readonly analytics: AnalyticsPort;
   readonly interstitialAds: InterstitialAdsPort;
   readonly http: HttpPort;
@@ -90,6 +97,17 @@ export interface Ports {
   readonly adNetwork: AdNetworkPort;
   readonly bannerAds: BannerAdsPort;
   readonly assets: AssetStore;
+}
+
+/** The platform facilities only the player screens use. */
+export interface PlaybackPorts {
+  /** Makes the player of one background audio handler. */
+  readonly createPlaylistPlayer: () => PlaylistPlayer<MediaItem>;
+  /** Starts fetching a track (a playlist URI) for the next player made; absent: nothing is fetched early. */
+  readonly preloadTrack?: (uri: string) => void;
+  /** Starts playing the fetched track now when it is `uri`, answering whether it did; absent: never. */
+  readonly startPreloadedTrack?: (uri: string) => boolean;
+  readonly backgroundAudio: BackgroundAudioPort;
   readonly tempDirectory: TemporaryDirectory;
   readonly pictureReader: PictureReader;
   readonly ringtone: RingtonePort;
@@ -112,14 +130,17 @@ function crashReportNavigatorObserver(reporter: CrashReporter): NavigatorObserve
   };
 }
 
-// The player screens load when first needed: the start path carries the shell only.
-const audioPlayerPage = lazyPage(() => import("../audio/audio-player-page").then((m) => m.AudioPlayerPage));
+/** What the route table hands a player screen. */
+type PlayerPageProps = { readonly config: AudioPlayerActivityConfig };
 
 /**
  * Once the first screen after the splash shows, loads the deferred screens and the crash-report SDK
  * while the browser idles.
  */
-function prefetchScreensObserver(crashReporter: CrashReporter): NavigatorObserver {
+function prefetchScreensObserver(
+  audioPlayerPage: LazyPage<PlayerPageProps>,
+  crashReporter: CrashReporter,
+): NavigatorObserver {
   let started = false;
   return {
     didPush: (route) => {
@@ -154,32 +175,72 @@ export class AppServices {
 
   readonly activePlayer = lazy(() => new ActivePlayerStateHolder(this.ports.orientation));
 
-  /** The app-wide audio engine: the handler slot and the ports every player screen shares. */
-  readonly audioEngine = lazy(
-    () =>
-      new AudioEngine({
-        createPlayer: this.ports.createPlaylistPlayer,
-        backgroundAudio: this.ports.backgroundAudio,
-        activePlayer: this.activePlayer(),
-        slot: audioHandlerSlot(),
-        appId,
-        preloadTrack: this.ports.preloadTrack,
-        startPreloadedTrack: this.ports.startPreloadedTrack,
-        coverArt: new CoverArt({
-          assets: this.ports.assets,
-          tempDirectory: this.ports.tempDirectory,
-          pictureReader: this.ports.pictureReader,
-          reportError: (error, hint) => {
-            reportError(this.ports.crashReporter, error, hint).catch(() => {});
-          },
-        }),
-      }),
-  );
+  private audioDeps: Promise<AudioScreenDeps> | undefined;
 
-  /** What "Set as" needs: the ringtone facility and the developer log. */
-  get setAsDeps(): SetAsDeps {
-    return { ringtone: this.ports.ringtone, devLog: this.ports.devLog };
+  /**
+   * What every player screen shares: the one app-wide audio engine (the handler slot, the active
+   * player, the playback ports, the cover art) and the facilities of "Set as". Their code loads at
+   * the first call, which makes them; every later call answers the same ones. A failed load is
+   * tried again at the next call.
+   */
+  loadAudioDeps(): Promise<AudioScreenDeps> {
+    this.audioDeps ??= this.makeAudioDeps().catch((error: unknown) => {
+      this.audioDeps = undefined;
+      throw error;
+    });
+    return this.audioDeps;
   }
+
+  private async makeAudioDeps(): Promise<AudioScreenDeps> {
+    const { ports } = this;
+    const [{ AudioEngine }, { audioHandlerSlot }, { CoverArt }, playback] = await Promise.all([
+      import("../audio/audio-engine"),
+      import("../audio/audio-handler-slot"),
+      import("../audio/cover-art"),
+      ports.loadPlaybackPorts(),
+    ]);
+    const engine = new AudioEngine({
+      createPlayer: playback.createPlaylistPlayer,
+      backgroundAudio: playback.backgroundAudio,
+      activePlayer: this.activePlayer(),
+      slot: audioHandlerSlot(),
+      appId,
+      preloadTrack: playback.preloadTrack,
+      startPreloadedTrack: playback.startPreloadedTrack,
+      coverArt: new CoverArt({
+        assets: ports.assets,
+        tempDirectory: playback.tempDirectory,
+        pictureReader: playback.pictureReader,
+        reportError: (error, hint) => {
+          reportError(ports.crashReporter, error, hint).catch(() => {});
+        },
+      }),
+    });
+    return { engine, setAs: { ringtone: playback.ringtone, devLog: ports.devLog } };
+  }
+
+  private audioPlayerPageLoaded = false;
+
+  /** Whether the player screens' code and their engine are in. */
+  readonly isAudioPlayerPageLoaded = () => this.audioPlayerPageLoaded;
+
+  /**
+   * The player screens, loaded with the engine when first needed or while the browser idles after
+   * the first screen: the start path carries the shell only. A loaded screen renders at once, so a
+   * tap on Play reaches the player without waiting for anything.
+   */
+  readonly audioPlayerPage: LazyPage<PlayerPageProps> = lazyPage(async () => {
+    const [{ AudioPlayerPage }, { AudioDepsContext }, deps] = await Promise.all([
+      import("../audio/audio-player-page"),
+      import("../audio/audio-deps-context"),
+      this.loadAudioDeps(),
+    ]);
+    this.audioPlayerPageLoaded = true;
+    // biome-ignore lint/correctness/noComponentHookFactories: made once, when the screen's code is in, as React's own lazy() does.
+    return function LoadedAudioPlayerPage(props: PlayerPageProps) {
+      return createElement(AudioDepsContext.Provider, { value: deps }, createElement(AudioPlayerPage, props));
+    };
+  });
 
   /** Sends an analytics event without waiting; never throws. */
   logEvent(name: string, params: Record<string, string>): void {
@@ -231,7 +292,14 @@ export class AppServices {
   constructor(
     readonly ports: Ports,
     private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
-      pageBuilders: { audioPlayer: (config) => createElement(audioPlayerPage.Page, { config }) },
+      pageBuilders: {
+        audioPlayer: (config) =>
+          createElement(DeferredScreen<AudioPlayerActivityConfig>, {
+            config,
+            page: services.audioPlayerPage,
+            isLoaded: services.isAudioPlayerPageLoaded,
+          }),
+      },
       renderBanner: (config) =>
         createElement(BannerSlot, {
           config,
@@ -262,7 +330,7 @@ export class AppServices {
         new CurrentRouteObserver(activePlayer),
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
-        prefetchScreensObserver(this.ports.crashReporter),
+        prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter),
       ],
       import.meta.env.BASE_URL,
     );

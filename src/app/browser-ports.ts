@@ -1,10 +1,7 @@
-import type { MediaItem } from "../audio";
 import { appTitle } from "../config";
 import { BrowserAdNetwork } from "../platform/ad-network/browser";
 import { BatchingAnalytics } from "../platform/analytics/browser";
 import { BrowserAssetStore } from "../platform/asset-store/browser";
-import { AudioPreloader, BrowserPlaylistPlayer } from "../platform/audio-player/browser";
-import { BrowserBackgroundAudio } from "../platform/background-audio/browser";
 import { BrowserBannerAds } from "../platform/banner-ads/browser";
 import { BrowserConsent, BrowserConsentStringChannel } from "../platform/consent/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
@@ -17,11 +14,8 @@ import { FetchHttp } from "../platform/http/browser";
 import { LocalInterstitialAds } from "../platform/interstitial-ads/browser";
 import { BrowserLifecycle } from "../platform/lifecycle/browser";
 import { BrowserOrientation } from "../platform/orientation/browser";
-import { WorkerPictureReader } from "../platform/picture-reader/browser";
 import { LocalStoragePreferences } from "../platform/preferences/browser";
-import { BrowserRingtone } from "../platform/ringtone/browser";
 import { BrowserSystemUi } from "../platform/system-ui/browser";
-import { OpfsTemporaryDirectory } from "../platform/temp-directory/browser";
 import { BrowserUrlLauncher } from "../platform/url-launcher/browser";
 import { BrowserWebView } from "../platform/web-view/browser";
 import type { Ports } from "./app-services";
@@ -31,9 +25,6 @@ import type { Settings } from "./settings";
 export function browserPorts(settings: Settings): Ports {
   const preferences = new LocalStoragePreferences();
   const deviceInfo = new BrowserDeviceInfo(settings.deviceSdkLevel);
-  const tempDirectory = new OpfsTemporaryDirectory();
-  // The track a player screen shows first is fetched when it opens; the next player takes it over.
-  const preloader = new AudioPreloader();
   return {
     crashReporter: new BrowserCrashReporter(),
     firebase: new BrowserFirebase(settings.firebaseConfig),
@@ -46,15 +37,9 @@ export function browserPorts(settings: Settings): Ports {
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
     webView: new BrowserWebView(),
-    createPlaylistPlayer: () => new BrowserPlaylistPlayer<MediaItem>({ element: preloader.take() }),
-    preloadTrack: (uri) => preloader.preload(uri),
-    startPreloadedTrack: (uri) => preloader.start(uri),
-    // The handler's artwork is a file URI of the temporary directory, which the page cannot load itself.
-    backgroundAudio: new BrowserBackgroundAudio({ resolveArtwork: (uri) => tempDirectory.displayUrl(uri) }),
+    loadPlaybackPorts: () =>
+      import("./browser-playback-ports").then((m) => m.browserPlaybackPorts(deviceInfo)),
     assets: new BrowserAssetStore(),
-    tempDirectory,
-    pictureReader: new WorkerPictureReader(),
-    ringtone: new BrowserRingtone({ sdkLevel: () => deviceInfo.androidSdkLevel() }),
     analytics: new BatchingAnalytics(settings.analyticsEndpoint),
     interstitialAds: new LocalInterstitialAds(`${import.meta.env.BASE_URL}ads/interstitial-test.svg`),
     http: new FetchHttp(),

@@ -23,11 +23,23 @@ import { FakeSystemUi } from "../platform/system-ui/fake";
 import { FakeTemporaryDirectory } from "../platform/temp-directory/fake";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake";
 import { FakeWebView } from "../platform/web-view/fake";
-import type { Ports } from "./app-services";
+import type { PlaybackPorts, Ports } from "./app-services";
 
-/** Every port as a scriptable fake, for tests of the composition root and start-up. */
-export function fakePorts() {
+/** The playback facilities as fakes. */
+export function fakePlaybackPorts() {
   return {
+    createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
+    backgroundAudio: new FakeBackgroundAudio(),
+    tempDirectory: new FakeTemporaryDirectory(),
+    pictureReader: new FakePictureReader(),
+    ringtone: new FakeRingtone(),
+  } satisfies PlaybackPorts;
+}
+
+/** Every port as a scriptable fake, for tests of the composition root and start-up; `playback` is what its loader answers. */
+export function fakePorts() {
+  const playback = fakePlaybackPorts();
+  const ports = {
     crashReporter: new FakeCrashReporter(),
     firebase: new FakeFirebase(new Error("No Firebase options were supplied for this build")),
     preferences: new FakePreferences(),
@@ -39,8 +51,7 @@ export function fakePorts() {
     systemUi: new FakeSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
-    createPlaylistPlayer: () => new FakePlaylistPlayer<MediaItem>(),
-    backgroundAudio: new FakeBackgroundAudio(),
+    loadPlaybackPorts: () => Promise.resolve(playback),
     analytics: new FakeAnalytics(),
     interstitialAds: new FakeInterstitialAds(),
     http: new FakeHttp(),
@@ -50,8 +61,6 @@ export function fakePorts() {
     adNetwork: new FakeAdNetwork(),
     bannerAds: new FakeBannerAds(),
     assets: new FakeAssetStore(),
-    tempDirectory: new FakeTemporaryDirectory(),
-    pictureReader: new FakePictureReader(),
-    ringtone: new FakeRingtone(),
   } satisfies Ports;
+  return { ...ports, playback };
 }

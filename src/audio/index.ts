@@ -41,4 +41,5 @@ export {
 export type { SetAsDeps } from "./track-set-as-service";
 export { ValueKeepingStream } from "./value-keeping-stream";
 // The player screen, with its controls and "Set as...", loads on demand (see app/app-services.ts):
-// nothing of it is exported here, so that it stays off the start path.
+// nothing of it is exported here. The engine's modules load with it: the start path imports only
+// types from this module, since any value imported from here brings all of the above with it.
