@@ -1,10 +1,22 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppServices, browserPorts, initAppServices, readSettings, startWithCrashReporting } from "./app";
 import { buildAppConfig } from "./config";
 import { registerServiceWorker } from "./platform/service-worker/browser";
 import "./shell/fonts";
 import "./main.css";
+
+/**
+ * Takes the static launch screen away in the commit that first draws the app, so that no frame
+ * shows neither of them. The first render is a transition, drawn in slices, and the launch screen
+ * stays up until it commits.
+ */
+function LaunchScreenHandover(): null {
+  useLayoutEffect(() => {
+    document.getElementById("launch")?.remove();
+  }, []);
+  return null;
+}
 
 async function main(): Promise<void> {
   const container = document.getElementById("root")!;
@@ -13,8 +25,15 @@ async function main(): Promise<void> {
   initAppServices(services);
   const config = buildAppConfig(settings);
   await startWithCrashReporting(config, services, (root) => {
-    createRoot(container).render(<StrictMode>{root}</StrictMode>);
-    document.getElementById("launch")?.remove();
+    const reactRoot = createRoot(container);
+    startTransition(() =>
+      reactRoot.render(
+        <StrictMode>
+          {root}
+          <LaunchScreenHandover />
+        </StrictMode>,
+      ),
+    );
   });
 }
 
