@@ -19,6 +19,9 @@ function LaunchScreenHandover(): null {
 }
 
 async function main(): Promise<void> {
+  // Evaluating the scripts is one long task already; starting up in a task of its own keeps each
+  // of the two short enough not to hold back a tap for long.
+  await new Promise((next) => setTimeout(next, 0));
   const container = document.getElementById("root")!;
   const settings = readSettings(import.meta.env);
   const services = new AppServices(browserPorts(settings));
