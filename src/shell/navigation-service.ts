@@ -79,8 +79,8 @@ export class NavigationService {
 }
 
 /**
- * Fallback of the splash: the target replaces every route. It answers no tap, so the new screen
- * renders in slices while the splash stays up.
+ * Fallback of the splash: the target replaces every route. No tap waits for it, so the new
+ * screen renders in slices while the splash stays up.
  */
 export function replaceAllWithRoute(navigator: Navigator, target: ActivityConfig): () => void {
   return () => {
