@@ -25,7 +25,9 @@ test.describe("start-up", () => {
         const launch = document.getElementById("launch");
         if (launch) seen = true;
         if (!seen || launch) return;
-        w.launchLeft = { splashDrawn: document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null };
+        w.launchLeft = {
+          splashDrawn: document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null,
+        };
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
