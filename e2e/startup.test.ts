@@ -19,6 +19,28 @@ test.describe("start-up", () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("the launch screen stays up until the splash is drawn in its place", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { launchLeft?: { splashDrawn: boolean } };
+      let seen = false;
+      // Mutation records arrive before the next frame, so this sees what that frame would show.
+      new MutationObserver((_, observer) => {
+        const launch = document.getElementById("launch");
+        if (launch) seen = true;
+        if (!seen || launch) return;
+        w.launchLeft = {
+          splashDrawn: document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null,
+        };
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { launchLeft?: unknown }).launchLeft)).toEqual({
+      splashDrawn: true,
+    });
+  });
+
   test("every load starts at the splash, whatever the address", async ({ page }) => {
     await page.goto(homeRoute.slice(1));
     await expect(page).toHaveURL(/\/splash$/);

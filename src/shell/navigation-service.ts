@@ -1,5 +1,6 @@
 import type { ActivityConfig } from "../config";
 import type { Navigator } from "./navigator";
+import { withoutHurry } from "./navigator-view";
 
 /** A member of the navigation handler list: the interstitials, the banners, analytics. */
 export interface NavigationHandler {
@@ -77,9 +78,12 @@ export class NavigationService {
   }
 }
 
-/** Fallback of the splash: the target replaces every route. */
+/**
+ * Fallback of the splash: the target replaces every route. No tap waits for it, so the new
+ * screen renders in slices while the splash stays up.
+ */
 export function replaceAllWithRoute(navigator: Navigator, target: ActivityConfig): () => void {
   return () => {
-    navigator.pushNamedAndRemoveAll(target.route);
+    withoutHurry(() => void navigator.pushNamedAndRemoveAll(target.route));
   };
 }

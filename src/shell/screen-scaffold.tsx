@@ -21,13 +21,12 @@ import {
 } from "../config";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { selectLanguageTitle } from "./language-providers";
-import { useRoutes } from "./navigator-view";
 import { drawerView, languageButton, overflowMenu } from "./on-demand-parts";
 import { SearchCrossFade } from "./search-cross-fade";
 import { ignoreQuery, SearchOverlay } from "./search-overlay";
 import { SearchResultsView } from "./search-results-view";
 import { SearchBarScope, SearchScope } from "./search-scope";
-import { useRoute, useShell } from "./shell-context";
+import { useRoute, useRouteStack, useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
 
 export const aboutRoute = "/about";
@@ -92,8 +91,7 @@ export function leadingControl(config: ActivityConfig, canPop: boolean): Leading
 
 /** Where this page stands: whether a route lies under it, and whether it is the top page. */
 function usePagePlace(): { canPop: boolean; isTop: boolean } {
-  const { navigator } = useShell();
-  const routes = useRoutes(navigator);
+  const routes = useRouteStack();
   const route = useRoute();
   const pages = routes.filter((r) => r.isPageRoute);
   if (!route) return { canPop: routes.length > 1, isTop: true };

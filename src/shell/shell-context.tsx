@@ -55,5 +55,12 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/** The route stack as the navigator view draws it, bottom first. */
+export const RouteStackContext = createContext<readonly Route[]>([]);
+
+export function useRouteStack(): readonly Route[] {
+  return useContext(RouteStackContext);
+}
+
 /** The configuration of the screen being built, for pieces deep inside it. */
 export const ActivityConfigContext = createContext<ActivityConfig | null>(null);
