@@ -18,7 +18,13 @@ const splashLeftMark = "splash-left";
 const pauseAfterLoadMs = 8000;
 
 async function audit(url, port, throttlingMethod, reportDir) {
-  const flags = { port, output: "json", logLevel: "error", onlyCategories: ["performance"], pauseAfterLoadMs };
+  const flags = {
+    port,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: ["performance"],
+    pauseAfterLoadMs,
+  };
   if (throttlingMethod) flags.throttlingMethod = throttlingMethod;
   const { lhr } = await lighthouse(url, flags);
   await writeFile(join(reportDir, `lighthouse-${throttlingMethod ?? "default"}.json`), JSON.stringify(lhr));
