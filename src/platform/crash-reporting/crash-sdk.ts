@@ -41,7 +41,7 @@ export interface CrashSdk {
 export function startCrashSdk(options: CrashReportOptions): CrashSdk {
   // A client of its own with only the integrations the app uses, so that the SDK's other
   // integrations stay out of the bundle: uncaught errors and rejections, error causes, repeated
-  // events, the page's URL and user agent, and the session sent at start.
+  // events, the page's URL and user agent, and the page's session, sent when the SDK starts.
   const client = new BrowserClient({
     dsn: options.dsn,
     release: options.release,
