@@ -72,12 +72,10 @@ beforeEach(() => vi.useFakeTimers({ now: T }));
 afterEach(() => vi.useRealTimers());
 
 describe("the ping", () => {
-  it("goes to the configured host with _v, a, l, f and _cb in that order", async () => {
+  it("goes over https to the configured host alone with _v, a, l, f and _cb in that order", async () => {
     const { http, devLog } = setup();
     await settle();
-    expect(http.requests).toEqual([
-      `https://service.example:8443/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=${T}`,
-    ]);
+    expect(http.requests).toEqual([`https://service.example/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=${T}`]);
     expect(devLog.entries[0]).toBe(`Ping url -> ${http.requests[0]}`);
   });
 
@@ -178,8 +176,8 @@ describe("the ping", () => {
     ["a bare number", json(42), kept],
     ["a body that is not JSON", { status: 200, body: "<html>Bad gateway</html>" }, kept],
     ["an empty body", { status: 200, body: "" }, kept],
-    ["HTTP 500, even with a reply-shaped body", json({ isEnabled: true }, 500), kept],
-    ["a redirect left unfollowed", json({ isEnabled: true }, 302), kept],
+    ["HTTP 502 and a page that is not JSON", { status: 502, body: "<html>Bad gateway</html>" }, kept],
+    ["a redirect left unfollowed, with no body", { status: 302, body: "" }, kept],
     ["a refused request", new TypeError("Failed to fetch"), kept],
     ["a request that never answers", "never", kept],
   ])("a reply with %s keeps what it cannot apply and arms the re-ping", async (name, outcome, expected) => {
@@ -202,6 +200,20 @@ describe("the ping", () => {
     expect(vi.getTimerCount()).toBe(1);
     if (name !== "only one splash key") expect(devLog.entries.slice(logged).at(-1)).toMatch(/Error/);
     for (const [, ms] of timeouts.mock.calls) expect(ms).toSatisfy((v) => Number.isFinite(v) && v >= 0);
+  });
+
+  it.each([200, 403, 500, 503])("applies a reply that comes with HTTP status %i", async (status) => {
+    const { client, manager, devLog, delays } = setup({
+      replies: [
+        json({ isEnabled: false, interstitialDelay: 45_000, splashDelayMin: 1, splashDelayMax: 1 }, status),
+      ],
+    });
+    await settle();
+    client.splashDelays.subscribe((d) => delays.push(d));
+    expect([client.isEnabled, manager.minIntervalMs, delays]).toEqual([false, 45_000, [1]]);
+    expect(devLog.entries[1]).toBe(
+      JSON.stringify({ isEnabled: false, interstitialDelay: 45_000, splashDelayMin: 1, splashDelayMax: 1 }),
+    );
   });
 
   it("after dispose a splash delay fails inside the ping and is printed", async () => {
@@ -256,7 +268,7 @@ describe("the impression report", () => {
     const url = http.requests.at(-1)!;
     expect(url).toMatch(
       new RegExp(
-        `^https://service\\.example:8443/v3/event/\\?_v=3&a=${appKey}&n=admob&e=i&t=${t}&_s=[A-Za-z0-9_-]{27}$`,
+        `^https://service\\.example/v3/event/\\?_v=3&a=${appKey}&n=admob&e=i&t=${t}&_s=[A-Za-z0-9_-]{27}$`,
       ),
     );
     const signature = new URL(url).searchParams.get("_s");
