@@ -99,19 +99,32 @@ describe("the ping", () => {
     expect(query(1)._cb).toBe(String(T + 1000));
   });
 
+  it("re-pings 30 minutes after every ping: nothing at 29:59, one ping at 30:00", async () => {
+    const minutes = 60_000;
+    const { http } = setup();
+    await settle();
+    for (const pings of [2, 3]) {
+      await vi.advanceTimersByTimeAsync(30 * minutes - 1);
+      expect(http.requests).toHaveLength(pings - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(http.requests).toHaveLength(pings);
+    }
+  });
+
   it("keeps exactly one re-ping armed after many resumes, and a pause cancels it", async () => {
+    const thirtyMinutes = 30 * 60_000;
     const { lifecycle, http } = setup();
     for (let i = 0; i < 5; i++) lifecycle.emit("resumed");
     await settle();
     expect(http.requests).toHaveLength(6);
     expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(rePingDelayMs - 1);
+    await vi.advanceTimersByTimeAsync(thirtyMinutes - 1);
     expect(http.requests).toHaveLength(6);
     await vi.advanceTimersByTimeAsync(1);
     expect(http.requests).toHaveLength(7);
     lifecycle.emit("paused");
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(2 * rePingDelayMs);
+    await vi.advanceTimersByTimeAsync(2 * thirtyMinutes);
     expect(http.requests).toHaveLength(7);
   });
 
