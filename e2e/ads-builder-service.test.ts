@@ -35,20 +35,34 @@ test.describe("the builder service", () => {
     await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
   });
 
-  test("a return from the background pings again with f=1, the next one with f=0", async ({ page }) => {
+  test("a return from the background pings once with f=1, and the re-ping 30 minutes later with f=0", async ({
+    page,
+  }) => {
+    await page.clock.install();
     const service = await answerBuilderService(page, {});
     await openDashboard(page);
-    const setVisibility = (state: "hidden" | "visible") =>
-      page.evaluate((s) => {
+    await expect.poll(() => service.pings.length).toBe(1);
+    // A page frozen and thawed in the background has not come back yet; it does when it shows,
+    // and the restore's pageshow that comes with that return is not a second one.
+    await page.evaluate(() => {
+      const setVisibility = (s: DocumentVisibilityState) => {
         Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
         document.dispatchEvent(new Event("visibilitychange"));
-      }, state);
-    await setVisibility("hidden");
-    await setVisibility("visible");
-    await expect.poll(() => service.pings.length).toBe(2);
-    await setVisibility("visible");
-    await expect.poll(() => service.pings.length).toBe(3);
-    expect(service.pings.map((p) => Object.fromEntries(queryOf(p))).map((q) => [q.l, q.f])).toEqual([
+      };
+      setVisibility("hidden");
+      document.dispatchEvent(new Event("freeze"));
+      document.dispatchEvent(new Event("resume"));
+      setVisibility("visible");
+      window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
+    });
+    const flags = () => service.pings.map((p) => Object.fromEntries(queryOf(p))).map((q) => [q.l, q.f]);
+    await expect.poll(flags).toEqual([
+      ["1", "0"],
+      ["0", "1"],
+    ]);
+    await page.clock.fastForward("30:00");
+    // Pings only ever add up, so an extra one from the thaw or the pageshow never lets this pass.
+    await expect.poll(flags).toEqual([
       ["1", "0"],
       ["0", "1"],
       ["0", "0"],

@@ -25,7 +25,8 @@ describe("contentSecurityPolicy", () => {
   it("follows the build's settings for every host it may reach", () => {
     const policy = contentSecurityPolicy({
       VITE_SENTRY_DSN: "https://key@crash.example.org/12",
-      VITE_BUILDER_SERVICE_URL: "https://builder.example.net/base/",
+      // The builder client drops the scheme, port and path it is given.
+      VITE_BUILDER_SERVICE_URL: "http://builder.example.net:8443/base/",
       VITE_ANALYTICS_ENDPOINT: "https://collect.example.com/v1/batch",
       VITE_FIREBASE_CONFIG: JSON.stringify({ apiKey: "k", authDomain: "demo.firebaseapp.com" }),
     });

@@ -29,8 +29,9 @@ function sha256Source(text: string): string {
  */
 export function contentSecurityPolicy(env: Env, inlineHandlers: readonly string[] = []): string {
   const settings = readSettings(env);
-  // The builder client takes only the host of its base URL and always speaks https to it.
-  const builderHost = new URL(settings.builderServiceUrl).host;
+  // The builder client takes only the host name of its base URL and always speaks https to it on
+  // the default port, so neither the URL's own scheme nor its port is ever reached.
+  const builderHost = new URL(settings.builderServiceUrl).hostname;
   const firebase = settings.firebaseConfig
     ? [
         "https://firebaseinstallations.googleapis.com",
@@ -45,7 +46,6 @@ export function contentSecurityPolicy(env: Env, inlineHandlers: readonly string[
     "blob:",
     originOf(settings.sentryDsn),
     `https://${builderHost}`,
-    originOf(settings.builderServiceUrl),
     originOf(settings.analyticsEndpoint),
     ...firebase,
     // The in-app web view probes the terms address to tell a failed load from a slow one.

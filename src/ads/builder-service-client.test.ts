@@ -72,12 +72,10 @@ beforeEach(() => vi.useFakeTimers({ now: T }));
 afterEach(() => vi.useRealTimers());
 
 describe("the ping", () => {
-  it("goes to the configured host with _v, a, l, f and _cb in that order", async () => {
+  it("goes over https to the configured host alone with _v, a, l, f and _cb in that order", async () => {
     const { http, devLog } = setup();
     await settle();
-    expect(http.requests).toEqual([
-      `https://service.example:8443/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=${T}`,
-    ]);
+    expect(http.requests).toEqual([`https://service.example/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=${T}`]);
     expect(devLog.entries[0]).toBe(`Ping url -> ${http.requests[0]}`);
   });
 
@@ -101,19 +99,32 @@ describe("the ping", () => {
     expect(query(1)._cb).toBe(String(T + 1000));
   });
 
+  it("re-pings 30 minutes after every ping: nothing at 29:59, one ping at 30:00", async () => {
+    const minutes = 60_000;
+    const { http } = setup();
+    await settle();
+    for (const pings of [2, 3]) {
+      await vi.advanceTimersByTimeAsync(30 * minutes - 1);
+      expect(http.requests).toHaveLength(pings - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(http.requests).toHaveLength(pings);
+    }
+  });
+
   it("keeps exactly one re-ping armed after many resumes, and a pause cancels it", async () => {
+    const thirtyMinutes = 30 * 60_000;
     const { lifecycle, http } = setup();
     for (let i = 0; i < 5; i++) lifecycle.emit("resumed");
     await settle();
     expect(http.requests).toHaveLength(6);
     expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(rePingDelayMs - 1);
+    await vi.advanceTimersByTimeAsync(thirtyMinutes - 1);
     expect(http.requests).toHaveLength(6);
     await vi.advanceTimersByTimeAsync(1);
     expect(http.requests).toHaveLength(7);
     lifecycle.emit("paused");
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(2 * rePingDelayMs);
+    await vi.advanceTimersByTimeAsync(2 * thirtyMinutes);
     expect(http.requests).toHaveLength(7);
   });
 
@@ -178,8 +189,8 @@ describe("the ping", () => {
     ["a bare number", json(42), kept],
     ["a body that is not JSON", { status: 200, body: "<html>Bad gateway</html>" }, kept],
     ["an empty body", { status: 200, body: "" }, kept],
-    ["HTTP 500, even with a reply-shaped body", json({ isEnabled: true }, 500), kept],
-    ["a redirect left unfollowed", json({ isEnabled: true }, 302), kept],
+    ["HTTP 502 and a page that is not JSON", { status: 502, body: "<html>Bad gateway</html>" }, kept],
+    ["a redirect left unfollowed, with no body", { status: 302, body: "" }, kept],
     ["a refused request", new TypeError("Failed to fetch"), kept],
     ["a request that never answers", "never", kept],
   ])("a reply with %s keeps what it cannot apply and arms the re-ping", async (name, outcome, expected) => {
@@ -202,6 +213,20 @@ describe("the ping", () => {
     expect(vi.getTimerCount()).toBe(1);
     if (name !== "only one splash key") expect(devLog.entries.slice(logged).at(-1)).toMatch(/Error/);
     for (const [, ms] of timeouts.mock.calls) expect(ms).toSatisfy((v) => Number.isFinite(v) && v >= 0);
+  });
+
+  it.each([200, 403, 500, 503])("applies a reply that comes with HTTP status %i", async (status) => {
+    const { client, manager, devLog, delays } = setup({
+      replies: [
+        json({ isEnabled: false, interstitialDelay: 45_000, splashDelayMin: 1, splashDelayMax: 1 }, status),
+      ],
+    });
+    await settle();
+    client.splashDelays.subscribe((d) => delays.push(d));
+    expect([client.isEnabled, manager.minIntervalMs, delays]).toEqual([false, 45_000, [1]]);
+    expect(devLog.entries[1]).toBe(
+      JSON.stringify({ isEnabled: false, interstitialDelay: 45_000, splashDelayMin: 1, splashDelayMax: 1 }),
+    );
   });
 
   it("after dispose a splash delay fails inside the ping and is printed", async () => {
@@ -256,7 +281,7 @@ describe("the impression report", () => {
     const url = http.requests.at(-1)!;
     expect(url).toMatch(
       new RegExp(
-        `^https://service\\.example:8443/v3/event/\\?_v=3&a=${appKey}&n=admob&e=i&t=${t}&_s=[A-Za-z0-9_-]{27}$`,
+        `^https://service\\.example/v3/event/\\?_v=3&a=${appKey}&n=admob&e=i&t=${t}&_s=[A-Za-z0-9_-]{27}$`,
       ),
     );
     const signature = new URL(url).searchParams.get("_s");

@@ -87,11 +87,9 @@ export class BuilderServiceClient {
         ["_cb", String(Math.floor(this.deps.now()))],
       ]);
       this.print(`Ping url -> ${url}`);
+      // The body is read whatever the status: the service may answer an error status with a
+      // reply that turns ads off. A body that is no reply fails below like any other.
       const response = await this.deps.http.get(url);
-      // An error status means the body is no ping reply, even when it parses as one.
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`The ping failed with HTTP status ${response.status}`);
-      }
       const reply: unknown = JSON.parse(response.body);
       this.print(JSON.stringify(reply));
       this.applyReply(reply);
@@ -197,8 +195,10 @@ export class BuilderServiceClient {
     }
   }
 
+  // Only the host name of the base URL counts: its scheme, port, path and query are dropped, and
+  // the client always speaks https on the default port.
   private url(path: string, query: readonly (readonly [string, string])[]): string {
-    const host = new URL(this.config.baseUrl).host;
+    const host = new URL(this.config.baseUrl).hostname;
     const search = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
     return `https://${host}${path}?${search}`;
   }
