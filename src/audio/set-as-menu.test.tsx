@@ -134,7 +134,7 @@ describe("when the screen offers set-as", () => {
     fetch.mockRestore();
   });
 
-  it("shows none when no tracks were found, and the menu once they load", async () => {
+  it("shows none when no tracks were found", async () => {
     const empty = audioPlayer1Config().copyWith({
       route: "/empty",
       tracksSource: new ConfiguredTracksSource([]),
