@@ -62,13 +62,18 @@ test("where the browser shares files, the track goes to the share sheet", async 
   ]);
 });
 
-test("a cancelled share sets nothing and says it went wrong", async ({ page }) => {
+test("a share the user cancels sets nothing and shows nothing, and the menu closes", async ({ page }) => {
   await fakeShareSheet(page, true);
   let downloads = 0;
   page.on("download", () => downloads++);
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (/Ringtone/.test(m.text())) errors.push(m.text());
+  });
   const menu = await openSetAsMenu(page);
   await menu.getByRole("menuitem", { name: "Set as ringtone" }).click();
-  await expect(page.getByText("Error. Something went wrong")).toBeVisible();
-  await expect(page.getByText(handedOver)).toHaveCount(0);
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole("alert")).toHaveCount(0);
   expect(downloads).toBe(0);
+  expect(errors).toEqual([]);
 });

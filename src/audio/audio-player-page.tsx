@@ -11,12 +11,14 @@ import { type AudioPlayerStateHolder, createAudioPlayerStateHolder } from "./aud
 import { CoverImageArea } from "./cover-image-area";
 import { NowPlayingLabels } from "./now-playing-labels";
 import { PlayPauseSlot } from "./play-pause-slot";
-import { usePlayerErrorSnackBar } from "./player-error-snack-bar";
+import { showPlayerErrorSnackBar } from "./player-error-snack-bar";
 import { PlayerHolderContext } from "./player-holder-context";
 import { RepeatButton } from "./repeat-button";
 import { RevealController } from "./reveal-controller";
+import { ScreenSnackBarHost, ScreenSnackBars } from "./screen-snack-bar-host";
 import { SeekBarSection } from "./seek-bar";
-import { buildSetAsActions } from "./set-as-actions";
+import { buildSetAsActions, setAsFlags } from "./set-as-actions";
+import { SetAsHost, SetAsMenuController } from "./set-as-menu";
 import { NextButton, PreviousButton } from "./skip-buttons";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenuButton } from "./speed-menu-button";
@@ -126,14 +128,15 @@ function PlayerScreen({
   const [hasLoadedTracks, setHasLoadedTracks] = useState(
     () => holder.state.tracksStatus === TracksStatus.tracksLoaded,
   );
-  const { showPlayerErrorSnackBar, snackBar } = usePlayerErrorSnackBar();
+  const [snackBarHost] = useState(() => new ScreenSnackBarHost());
+  const [setAsMenu] = useState(() => new SetAsMenuController());
   // The scaffold only listens: its app bar and drawer do not draw the player's state, so no state
   // redraws them; the body follows the holder on its own.
   useHolder(holder, {
     listenWhen: playerListenWhen,
     listener: (next) => {
       setHasLoadedTracks(next.tracksStatus === TracksStatus.tracksLoaded);
-      if (next.status === ActivePlayerStatus.error) showPlayerErrorSnackBar(next.error.message);
+      if (next.status === ActivePlayerStatus.error) showPlayerErrorSnackBar(snackBarHost, next.error.message);
     },
     buildWhen: never,
   });
@@ -141,10 +144,10 @@ function PlayerScreen({
   const actions: AppBarAction[] = [];
   if (hasLoadedTracks) {
     actions.push(
-      ...buildSetAsActions({
-        allowSetAsNotification: config.allowSetAsNotification,
-        allowSetAsAlarm: config.allowSetAsAlarm,
-      }),
+      ...buildSetAsActions(
+        { allowSetAsNotification: config.allowSetAsNotification, allowSetAsAlarm: config.allowSetAsAlarm },
+        setAsMenu,
+      ),
     );
   }
   actions.push(...config.actions);
@@ -155,7 +158,10 @@ function PlayerScreen({
       body={
         <>
           <AudioPlayerBody holder={holder} trackListController={trackListController} config={config} />
-          {snackBar}
+          {hasLoadedTracks && (
+            <SetAsHost controller={setAsMenu} flags={setAsFlags(config)} snackBarHost={snackBarHost} />
+          )}
+          <ScreenSnackBars host={snackBarHost} />
         </>
       }
     />

@@ -1,35 +1,25 @@
-import Snackbar from "@mui/material/Snackbar";
-import { type ReactNode, useCallback, useState } from "react";
+import type { SxProps, Theme } from "@mui/material/styles";
+import type { ScreenSnackBarHost } from "./screen-snack-bar-host";
 
-/** How long an error snack bar stays, milliseconds. */
-export const snackBarDurationMs = 4000;
+export { snackBarDurationMs } from "./screen-snack-bar-host";
+
+/** The error snack bar's look: the colours and text style of the screen's theme. */
+export function errorSnackBarLook(theme?: Theme): SxProps<Theme> {
+  if (!theme) return { bgcolor: "background.paper", color: "text.primary", typography: "body2" };
+  return {
+    bgcolor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    ...theme.typography.body2,
+  };
+}
+
+const playerErrorTag = "playerError";
 
 /**
- * The player screen's error snack bar. `showPlayerErrorSnackBar` hides the one showing, if any, and
- * shows the message alone for 4 s, in the colours of the screen's theme.
+ * Shows the player's error message alone for 4 s on the screen's host. A newer error replaces an
+ * older one still showing; any other bar showing keeps its time, and the error follows it.
  */
-export function usePlayerErrorSnackBar(): {
-  showPlayerErrorSnackBar: (message: string) => void;
-  snackBar: ReactNode;
-} {
-  const [shown, setShown] = useState<{ id: number; message: string } | undefined>(undefined);
-  const showPlayerErrorSnackBar = useCallback((message: string) => {
-    setShown((previous) => ({ id: (previous?.id ?? 0) + 1, message }));
-  }, []);
-  const snackBar = shown && (
-    <Snackbar
-      key={shown.id}
-      open
-      autoHideDuration={snackBarDurationMs}
-      message={shown.message}
-      onClose={(_, reason) => {
-        // A tap elsewhere on the screen must not take the message away early.
-        if (reason !== "clickaway") setShown(undefined);
-      }}
-      slotProps={{
-        content: { sx: { bgcolor: "background.paper", color: "text.primary", typography: "body2" } },
-      }}
-    />
-  );
-  return { showPlayerErrorSnackBar, snackBar };
+export function showPlayerErrorSnackBar(host: ScreenSnackBarHost, message: string): void {
+  if (host.current?.tag === playerErrorTag) host.hideCurrent();
+  host.show({ message, contentSx: errorSnackBarLook(), tag: playerErrorTag });
 }

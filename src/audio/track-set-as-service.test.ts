@@ -1,10 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeDevLog } from "../platform/dev-log/fake";
 import { PlatformCallError, writeSettingsDeniedEnding } from "../platform/ringtone";
 import { FakeRingtone } from "../platform/ringtone/fake";
 import { AudioPlayerState, RingtoneKind } from "./audio-player-state";
 import { MediaItem } from "./media-item";
-import { setAsErrorText, setAsSuccessText, setTrackAs } from "./track-set-as-service";
+import { ScreenSnackBarHost } from "./screen-snack-bar-host";
+import {
+  type SetAsContext,
+  setAsErrorText,
+  setAsSuccessText,
+  TrackSetAsService,
+} from "./track-set-as-service";
 
 const item = (id: string, title: string) =>
   new MediaItem({ id, title, album: "", artist: "A", playable: true });
@@ -14,26 +20,43 @@ const tracks = [
   item("https://example.com/three.mp3", "الذكر 3"),
 ];
 
-/** Sets `kind` with a fake facility; the state's current index is 0 and its selected one 1 unless told. */
+/**
+ * Sets `kind` with a fake facility; the state's current index is 0 and its selected one 1 unless
+ * told. `shown` lists the snack bars asked for, in order.
+ */
 async function setup(
   kind: RingtoneKind,
-  overrides: { currentIndex?: number; script?: (ringtone: FakeRingtone) => void } = {},
+  overrides: {
+    currentIndex?: number;
+    queue?: MediaItem[];
+    mounted?: boolean;
+    popMenu?: boolean;
+    script?: (ringtone: FakeRingtone) => void;
+  } = {},
 ) {
   const ringtone = new FakeRingtone();
   overrides.script?.(ringtone);
   const devLog = new FakeDevLog();
-  const shown: string[] = [];
+  const snackBarHost = new ScreenSnackBarHost();
+  const show = vi.spyOn(snackBarHost, "show");
   const state = new AudioPlayerState().copyWith({
     tracks,
+    queue: overrides.queue,
     currentIndex: overrides.currentIndex ?? 0,
     selectedIndex: 1,
     selectedItem: tracks[1],
   });
-  await setTrackAs({ ringtone, devLog }, state, kind, {
-    showSuccess: (text) => shown.push(text),
-    showError: () => shown.push(setAsErrorText),
-  });
-  return { ringtone, shown, log: devLog.entries };
+  const pop = vi.fn();
+  const context: SetAsContext = {
+    holder: { state },
+    deps: { ringtone, devLog },
+    snackBarHost,
+    navigator: { pop },
+    mounted: () => overrides.mounted ?? true,
+  };
+  await TrackSetAsService.setAs(context, kind, { popMenu: overrides.popMenu });
+  const shown = show.mock.calls.map(([request]) => request.message);
+  return { ringtone, shown, log: devLog.entries, pop, show };
 }
 
 describe("setting a track as a device sound", () => {
@@ -49,6 +72,50 @@ describe("setting a track as a device sound", () => {
     expect(shown).toEqual([text]);
     expect(log).toEqual([]);
   });
+
+  it("sets the item that plays once a failed item has left the queue, not the one at its place in the tracks", async () => {
+    // The second track failed and left the queue; the third plays, at position 1 of the queue.
+    const { ringtone } = await setup(RingtoneKind.ringtone, {
+      queue: [tracks[0]!, tracks[2]!],
+      currentIndex: 1,
+    });
+    expect(ringtone.calls.map((c) => c.title)).toEqual(["الذكر 3"]);
+  });
+
+  it("shows nothing, logs nothing and sets nothing when the user cancels the hand-over", async () => {
+    const { shown, log } = await setup(RingtoneKind.notification, {
+      script: (r) => (r.outcome = "cancelled"),
+    });
+    expect(shown).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it("shows the error in the screen's error colours, and only while the screen is there; success always", async () => {
+    const failed = await setup(RingtoneKind.alarm, { script: (r) => (r.outcome = false) });
+    expect(failed.show.mock.calls[0]?.[0]).toMatchObject({ message: setAsErrorText, durationMs: 4000 });
+    expect(failed.show.mock.calls[0]?.[0].contentSx).toMatchObject({ bgcolor: "background.paper" });
+    const gone = await setup(RingtoneKind.alarm, { mounted: false, script: (r) => (r.outcome = false) });
+    expect(gone.shown).toEqual([]);
+    expect(gone.log).toEqual(["Ringtone not set. setRingtone() result: false"]);
+    const done = await setup(RingtoneKind.alarm, { mounted: false });
+    expect(done.shown).toEqual(["Alarm set"]);
+  });
+
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])(
+    "with popMenu %s on a screen mounted %s, pops the menu %i times once the setting ends",
+    async (popMenu, mounted, pops) => {
+      const { pop } = await setup(RingtoneKind.ringtone, {
+        popMenu,
+        mounted,
+        script: (r) => (r.outcome = new Error("x")),
+      });
+      expect(pop).toHaveBeenCalledTimes(pops);
+    },
+  );
 
   it("passes a URL track's whole id to the URL operation", async () => {
     const { ringtone } = await setup(RingtoneKind.ringtone, { currentIndex: 2 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserRingtone, soundFileName } from "./browser";
 import { PlatformCallError } from "./index";
 
@@ -23,5 +23,50 @@ describe("the browser's ringtone facility", () => {
     await expect(ringtone.setFromUrl("ringtone", url, { title: "t" })).rejects.toBeInstanceOf(
       PlatformCallError,
     );
+  });
+
+  describe("handing the file over through the share sheet", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    function share(outcome: () => Promise<void>) {
+      vi.stubGlobal("fetch", async () => ({
+        ok: true,
+        blob: async () => new Blob(["id3"], { type: "audio/mpeg" }),
+      }));
+      const shared = vi.fn(outcome);
+      Object.assign(navigator, { canShare: () => true, share: shared });
+      const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+      URL.createObjectURL ??= () => "blob:x";
+      URL.revokeObjectURL ??= () => {};
+      return {
+        ringtone: new BrowserRingtone({ sdkLevel: async () => 34, assetBaseUrl: "https://x.test/" }),
+        shared,
+        click,
+      };
+    }
+
+    it.each([
+      ["shared", async () => {}, true, 0],
+      [
+        "dismissed by the user",
+        async () => Promise.reject(new DOMException("", "AbortError")),
+        "cancelled",
+        0,
+      ],
+      [
+        "refused otherwise, so saved instead",
+        async () => Promise.reject(new DOMException("", "NotAllowedError")),
+        true,
+        1,
+      ],
+    ])("answers for a file %s", async (_, outcome, answer, downloads) => {
+      const { ringtone, shared, click } = share(outcome);
+      expect(await ringtone.setFromAsset("ringtone", "a/b.mp3", { title: "t" })).toBe(answer);
+      expect(shared).toHaveBeenCalledTimes(1);
+      expect(click).toHaveBeenCalledTimes(downloads);
+    });
   });
 });

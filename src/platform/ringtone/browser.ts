@@ -4,6 +4,7 @@ import {
   type PermissionStatus,
   PlatformCallError,
   type RingtonePort,
+  type SetSoundAnswer,
   type SoundSource,
 } from "./index";
 
@@ -20,8 +21,8 @@ export interface BrowserRingtoneOptions {
 /**
  * No browser can change the device's sounds. This adapter does the nearest honest thing: it hands
  * the track's file to the user, through the share sheet where the browser can share files, else as
- * a download named after the track, and answers true once the file was handed over (false when the
- * user cancels the share). The user then picks it in the phone's sound settings.
+ * a download named after the track, and answers true once the file was handed over ("cancelled"
+ * when the user dismisses the share sheet). The user then picks it in the phone's sound settings.
  */
 export class BrowserRingtone implements RingtonePort {
   readonly changesDeviceSound = false;
@@ -40,11 +41,11 @@ export class BrowserRingtone implements RingtonePort {
     return "granted";
   }
 
-  setFromAsset(_kind: DeviceSoundKind, path: string, source: SoundSource): Promise<boolean> {
+  setFromAsset(_kind: DeviceSoundKind, path: string, source: SoundSource): Promise<SetSoundAnswer> {
     return this.handOver(new URL(path, this.assetBase), source);
   }
 
-  setFromUrl(_kind: DeviceSoundKind, url: string, source: SoundSource): Promise<boolean> {
+  setFromUrl(_kind: DeviceSoundKind, url: string, source: SoundSource): Promise<SetSoundAnswer> {
     const parsed = URL.canParse(url) ? new URL(url) : undefined;
     if (parsed?.protocol !== "http:" && parsed?.protocol !== "https:") {
       return Promise.reject(new PlatformCallError("invalidUrl", `Not an http(s) URL: ${url}`));
@@ -52,7 +53,7 @@ export class BrowserRingtone implements RingtonePort {
     return this.handOver(parsed, source);
   }
 
-  private async handOver(url: URL, source: SoundSource): Promise<boolean> {
+  private async handOver(url: URL, source: SoundSource): Promise<SetSoundAnswer> {
     const response = await fetch(url);
     if (!response.ok)
       throw new PlatformCallError("fetchFailed", `${url.href} answered HTTP ${response.status}`);
@@ -63,7 +64,7 @@ export class BrowserRingtone implements RingtonePort {
         await navigator.share({ files: [file], title: source.title });
         return true;
       } catch (error) {
-        if (error instanceof DOMException && error.name === "AbortError") return false;
+        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
         // Refused for another reason (no user gesture left, a share already open): save it instead.
       }
     }

@@ -1,4 +1,4 @@
-import type { DeviceSoundKind, PermissionStatus, RingtonePort, SoundSource } from "./index";
+import type { DeviceSoundKind, PermissionStatus, RingtonePort, SetSoundAnswer, SoundSource } from "./index";
 
 /** One call of a set operation. */
 export interface FakeRingtoneCall {
@@ -17,8 +17,8 @@ export class FakeRingtone implements RingtonePort {
   changesDeviceSound = true;
   level: number | undefined = 34;
   permission: PermissionStatus = "granted";
-  /** The answer of the set operations, or the error they reject with. */
-  outcome: boolean | Error = true;
+  /** The answer of the set operations ("cancelled": the user dismissed it), or the error they reject with. */
+  outcome: SetSoundAnswer | Error = true;
   /** Every call, in order, as text: "sdkLevel", "requestStoragePermission", "setFromAsset", "setFromUrl". */
   readonly log: string[] = [];
   readonly calls: FakeRingtoneCall[] = [];
@@ -33,11 +33,11 @@ export class FakeRingtone implements RingtonePort {
     return this.permission;
   }
 
-  setFromAsset(kind: DeviceSoundKind, path: string, source: SoundSource): Promise<boolean> {
+  setFromAsset(kind: DeviceSoundKind, path: string, source: SoundSource): Promise<SetSoundAnswer> {
     return this.set("asset", kind, path, source);
   }
 
-  setFromUrl(kind: DeviceSoundKind, url: string, source: SoundSource): Promise<boolean> {
+  setFromUrl(kind: DeviceSoundKind, url: string, source: SoundSource): Promise<SetSoundAnswer> {
     return this.set("url", kind, url, source);
   }
 
@@ -46,7 +46,7 @@ export class FakeRingtone implements RingtonePort {
     kind: DeviceSoundKind,
     target: string,
     source: SoundSource,
-  ): Promise<boolean> {
+  ): Promise<SetSoundAnswer> {
     this.log.push(from === "asset" ? "setFromAsset" : "setFromUrl");
     this.calls.push({ kind, from, target, title: source.title });
     if (this.outcome instanceof Error) throw this.outcome;

@@ -28,6 +28,12 @@ export interface SoundSource {
   readonly title: string;
 }
 
+/**
+ * The answer of a set operation: true when it was done, false when the platform refused it, and
+ * "cancelled" when the user dismissed the hand-over (the share sheet): nothing to report.
+ */
+export type SetSoundAnswer = boolean | "cancelled";
+
 /** The device's ringtone, notification and alarm sounds. */
 export interface RingtonePort {
   /**
@@ -42,9 +48,10 @@ export interface RingtonePort {
   requestStoragePermission(): Promise<PermissionStatus>;
   /**
    * Makes the app asset at `path` (relative to the app's root) the device's `kind` sound. Answers
-   * whether it was done; rejects with a `PlatformCallError` or another error when the call fails.
+   * whether it was done, or that the user cancelled; rejects with a `PlatformCallError` or another
+   * error when the call fails.
    */
-  setFromAsset(kind: DeviceSoundKind, path: string, source: SoundSource): Promise<boolean>;
+  setFromAsset(kind: DeviceSoundKind, path: string, source: SoundSource): Promise<SetSoundAnswer>;
   /** The same from an http(s) URL. */
-  setFromUrl(kind: DeviceSoundKind, url: string, source: SoundSource): Promise<boolean>;
+  setFromUrl(kind: DeviceSoundKind, url: string, source: SoundSource): Promise<SetSoundAnswer>;
 }
