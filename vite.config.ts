@@ -7,7 +7,9 @@ import { VitePWA } from "vite-plugin-pwa";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
 const harness = process.env.LUMERAL_E2E_HARNESS === "1";
-const harnessPages: Record<string, string> = harness ? { audioEngine: "e2e/harness/audio-engine.html" } : {};
+const harnessPages: Record<string, string> = harness
+  ? { audioEngine: "e2e/harness/audio-engine.html", app: "e2e/harness/app.html" }
+  : {};
 // The browser tests read the analytics batches at the wire, so their build names a collection endpoint.
 if (harness) process.env.VITE_ANALYTICS_ENDPOINT ??= "https://analytics.lumeral.test/v1/batch";
 

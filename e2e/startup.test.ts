@@ -19,6 +19,17 @@ test.describe("start-up", () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("a build without Firebase options says so in one plain line, not as a failure", async ({ page }) => {
+    const lines: { type: string; text: string }[] = [];
+    page.on("console", (m) => lines.push({ type: m.type(), text: m.text() }));
+    await openDashboard(page);
+    await expect
+      .poll(() => lines.filter((l) => /firebase/i.test(l.text)))
+      .toEqual([
+        { type: "info", text: "Firebase does not start in this build: VITE_FIREBASE_CONFIG is not set" },
+      ]);
+  });
+
   test("the launch screen stays up until the splash is drawn in its place", async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { launchLeft?: { splashDrawn: boolean } };

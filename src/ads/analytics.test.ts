@@ -35,6 +35,29 @@ describe("launch analytics", () => {
   });
 });
 
+describe("launch analytics with a client that refuses one setting", () => {
+  const settings = [
+    "start",
+    "setReportLocation",
+    "setIncludeBackgroundSessionsInMetrics",
+    "setDataSaleOptOut",
+    "setUserId",
+    "setVersionName",
+  ] as const;
+
+  it.each(settings)("a throwing %s skips none of the other settings", (refused) => {
+    const analytics = new FakeAnalytics();
+    analytics[refused] = () => {
+      throw new Error("refused");
+    };
+    logLaunchAnalytics(buildAppConfig(), analytics);
+    expect(analytics.calls.map(([method]) => method)).toEqual([
+      ...settings.filter((s) => s !== refused),
+      "logEvent",
+    ]);
+  });
+});
+
 describe("AnalyticsSink", () => {
   it.each([
     ["nothing stored", {}, true],

@@ -18,15 +18,21 @@ export async function logAnalyticsEvent(
 
 /** Starts and configures the analytics client, then sends the launch event. Returns at once. */
 export function logLaunchAnalytics(config: AppConfig, analytics: AnalyticsPort): void {
-  try {
-    analytics.start({ android: config.analyticsApiKeyAndroid, ios: config.analyticsApiKeyIos });
-    analytics.setReportLocation(false);
-    analytics.setIncludeBackgroundSessionsInMetrics(false);
-    analytics.setDataSaleOptOut(true);
-    analytics.setUserId(config.projectId);
-    analytics.setVersionName(config.builderVersion);
-  } catch {
-    // Analytics never stops the launch; the event below still goes to the client.
+  // Each setting on its own: one the client refuses leaves the others, and the launch event, in place.
+  const settings: (() => void)[] = [
+    () => analytics.start({ android: config.analyticsApiKeyAndroid, ios: config.analyticsApiKeyIos }),
+    () => analytics.setReportLocation(false),
+    () => analytics.setIncludeBackgroundSessionsInMetrics(false),
+    () => analytics.setDataSaleOptOut(true),
+    () => analytics.setUserId(config.projectId),
+    () => analytics.setVersionName(config.builderVersion),
+  ];
+  for (const setting of settings) {
+    try {
+      setting();
+    } catch {
+      // Analytics never stops the launch.
+    }
   }
   void logAnalyticsEvent(analytics, "v3-app-launch", {
     builderVersion: config.builderVersion,

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AppConfig, buildAppConfig } from "../config";
+import {
+  AdMobBannerUnit,
+  AdMobInterstitialUnit,
+  type AdUnit,
+  type AppConfig,
+  buildAppConfig,
+} from "../config";
 import { setAppLogHook } from "../core";
 import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeConsent, FakeMethodChannel } from "../platform/consent/fake";
@@ -10,7 +16,26 @@ import { type AdsInterstitialManager, adNetworkStartTimeoutMs, initAds } from ".
 
 function setup(overrides: { config?: Partial<AppConfig>; sdkLevel?: number } = {}) {
   const steps: string[] = [];
-  const config = { ...buildAppConfig(), ...overrides.config } as AppConfig;
+  const base = buildAppConfig();
+  // Units of the test's own, so that their preparation can be watched.
+  const config = {
+    ...base,
+    bannerAdUnits: base.bannerAdUnits.map((u) => new AdMobBannerUnit(u.adUnitId)),
+    interstitialAdUnits: base.interstitialAdUnits.map((u) => new AdMobInterstitialUnit(u.adUnitId)),
+    ...overrides.config,
+  } as AppConfig;
+  const watchPrepare = (units: readonly AdUnit[], kind: string) => {
+    for (const unit of units) {
+      const prepare = unit.prepare.bind(unit);
+      unit.prepare = () => {
+        steps.push(`prepare(${kind})`);
+        prepare();
+      };
+    }
+  };
+  watchPrepare(config.secondaryAdUnits, "secondary");
+  watchPrepare(config.bannerAdUnits, "banner");
+  watchPrepare(config.interstitialAdUnits, "interstitial");
   const manager: AdsInterstitialManager & { units?: readonly unknown[]; intervalMs?: number } = {
     onNavigate: async () => false,
     didNavigate: () => {},
@@ -73,14 +98,17 @@ describe("initAds", () => {
       "createInterstitialManager",
       "createBuilderServiceClient(manager)",
       "androidSdkLevel",
+      "prepare(banner)",
       "deleteTCString",
       "consentInfoUpdate",
+      "prepare(banner)",
       "adNetworkStart",
       "setAdUnits",
     ]);
     expect(t.manager.units).toEqual(t.config.interstitialAdUnits);
     expect(t.manager.intervalMs).toBe(30_000);
     expect(t.registry.units).toEqual(t.config.bannerAdUnits);
+    for (const unit of t.config.bannerAdUnits) expect(unit.registry).toBe(t.registry);
     expect(t.handlers).toEqual([t.manager, t.registry]);
     expect(t.printed).toEqual([":::Admob adapters:::", "local.LocalAds::Local test creatives"]);
     expect(t.reports).toEqual([]);
@@ -96,6 +124,26 @@ describe("initAds", () => {
     ]);
     expect(t.handlers).toEqual([]);
     expect(t.registry.units).toEqual([]);
+    expect(t.config.bannerAdUnits.map((u) => u.registry)).toEqual([undefined]);
+  });
+
+  it("prepares the first provider before consent, then each unit before it is asked to start the network", async () => {
+    // A unit of another kind leaves the network to the next unit; the interstitial is never asked.
+    const secondary: AdUnit = { adUnitId: "secondary", prepare: () => {} };
+    const t = setup({ config: { secondaryAdUnits: [secondary] } });
+    await initAds(t.config, t.deps);
+    expect(t.steps).toEqual([
+      "createInterstitialManager",
+      "createBuilderServiceClient(manager)",
+      "androidSdkLevel",
+      "prepare(secondary)",
+      "deleteTCString",
+      "consentInfoUpdate",
+      "prepare(secondary)",
+      "prepare(banner)",
+      "adNetworkStart",
+      "setAdUnits",
+    ]);
   });
 
   it("asks for no consent and starts no network when no units are configured", async () => {

@@ -108,8 +108,12 @@ export async function initAds<M extends AdsInterstitialManager>(
       ...config.bannerAdUnits,
       ...config.interstitialAdUnits,
     ];
-    if (providers.length > 0) await new ConsentFlow(deps.consent, deps.consentStringChannel).requestConsent();
+    if (providers.length > 0) {
+      providers[0]!.prepare();
+      await new ConsentFlow(deps.consent, deps.consentStringChannel).requestConsent();
+    }
     for (const unit of providers) {
+      unit.prepare();
       if (await initializeAdNetwork(unit, deps)) break;
     }
 
@@ -120,6 +124,7 @@ export async function initAds<M extends AdsInterstitialManager>(
     if (config.bannerAdUnits.length > 0) {
       deps.bannerAdRegistry.units.push(...config.bannerAdUnits);
       deps.navigationHandlers.push(deps.bannerAdRegistry);
+      for (const unit of deps.bannerAdRegistry.units) unit.registry = deps.bannerAdRegistry;
     }
   } catch (error) {
     deps.reportError(error, { [adsInitHintKey]: String(error) }).catch(() => {});

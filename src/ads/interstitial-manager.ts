@@ -63,7 +63,7 @@ export class InterstitialManager implements NavigationHandler {
    * The start-up hand-over: appends the configured units, sets the minimum interval, then marks
    * the manager started and starts it. The caller adds it to the navigation handlers.
    */
-  setAdUnits(units: readonly InterstitialAdUnit[], intervalMs: number): void {
+  setAdUnits(units: readonly Pick<InterstitialAdUnit, "adUnitId">[], intervalMs: number): void {
     for (const unit of units) this.units.push(new InterstitialUnit(unit.adUnitId, this.deps));
     this.minIntervalMs = intervalMs;
     this.markStarted();

@@ -10,6 +10,7 @@ import { FakeCrashReporter } from "../platform/crash-reporting/fake";
 import { WebCryptoHmac } from "../platform/crypto/browser";
 import { FakeDevLog } from "../platform/dev-log/fake";
 import { FakeDeviceInfo } from "../platform/device-info/fake";
+import { FirebaseNotConfiguredError } from "../platform/firebase";
 import { FakeFirebase } from "../platform/firebase/fake";
 import { FakeHistory } from "../platform/history/fake";
 import { FakeHttp } from "../platform/http/fake";
@@ -41,7 +42,7 @@ export function fakePorts() {
   const playback = fakePlaybackPorts();
   const ports = {
     crashReporter: new FakeCrashReporter(),
-    firebase: new FakeFirebase(new Error("No Firebase options were supplied for this build")),
+    firebase: new FakeFirebase(new FirebaseNotConfiguredError()),
     preferences: new FakePreferences(),
     deviceInfo: new FakeDeviceInfo(),
     lifecycle: new FakeLifecycle(),

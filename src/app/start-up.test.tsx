@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../config";
 import { appLog, setAppLogHook } from "../core";
+import { FirebaseNotConfiguredError } from "../platform/firebase";
 import type { NavigationHandler } from "../shell";
 import { AppServices } from "./app-services";
 import { fakePorts } from "./fake-ports";
@@ -60,15 +61,24 @@ describe("start-up", () => {
     }
   });
 
-  it("logs a failed Firebase start in two developer-log entries and goes on", async () => {
+  it.each([
+    [
+      "a build without Firebase options says so in one plain line",
+      new FirebaseNotConfiguredError("Firebase does not start in this build"),
+      ["Firebase does not start in this build"],
+    ],
+    [
+      "a configured Firebase that fails logs the failure in two entries",
+      new Error("auth/invalid-api-key"),
+      ["Firebase init(analytics) failed", "Error: auth/invalid-api-key"],
+    ],
+  ])("%s, and goes on without the analytics sink", async (_name, failure, lines) => {
     const { ports, services, config, roots, runApp } = setup();
+    ports.firebase.failure = failure;
     await startWithCrashReporting(config, services, runApp);
-    const firebaseLines = () => ports.devLog.entries.filter((e) => !/^Ping url -> |^\{/.test(e));
-    await vi.waitFor(() => expect(firebaseLines()).toHaveLength(2));
-    expect(firebaseLines()).toEqual([
-      "Firebase init(analytics) failed",
-      "Error: No Firebase options were supplied for this build",
-    ]);
+    const firebaseLines = () => ports.devLog.entries.filter((e) => /Firebase|auth\//.test(e));
+    await vi.waitFor(() => expect(firebaseLines()).toHaveLength(lines.length));
+    expect(firebaseLines()).toEqual(lines);
     expect(roots).toHaveLength(1);
     // Without Firebase the analytics sink stays out; the interstitials and the banners are in.
     expect(services.navigationService().handlers).toEqual([

@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { initAds, logLaunchAnalytics } from "../ads";
 import type { AppConfig } from "../config";
 import { setAppLogHook } from "../core";
+import { FirebaseNotConfiguredError } from "../platform/firebase";
 import { AppRoot } from "./app-root";
 import type { AppServices } from "./app-services";
 import { configureCrashReportOptions, configureCrashReportScope } from "./crash-reporting";
@@ -53,6 +54,11 @@ export function registerAnalyticsSink(services: AppServices): void {
 }
 
 export function logFirebaseInitFailure(services: AppServices, error: unknown): void {
+  // A build without Firebase options is no fault: one plain line says so at every start.
+  if (error instanceof FirebaseNotConfiguredError) {
+    services.ports.devLog.log(error.message);
+    return;
+  }
   services.ports.devLog.log("Firebase init(analytics) failed");
   services.ports.devLog.log(String(error));
 }

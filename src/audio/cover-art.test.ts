@@ -18,6 +18,17 @@ const track = (n: number, title = `Track ${n}`, id = `asset:///t${n}.mp3`) =>
   new MediaItem({ id, title, album: "", artist: "A", playable: true });
 const pictureOf = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
 
+/** The status changes of a holder, in order. */
+function statusesOf(holder: AudioPlayerStateHolder): ActivePlayerStatus[] {
+  const statuses: ActivePlayerStatus[] = [];
+  let last = holder.state.status;
+  holder.changes.subscribe((s) => {
+    if (s.status !== last) statuses.push(s.status);
+    last = s.status;
+  });
+  return statuses;
+}
+
 /**
  * A holder with cover art over the fakes. `pictures` says what each track's tag holds: a picture
  * (by default), none, or an unreadable tag.
@@ -40,17 +51,13 @@ function setup(tracks: MediaItem[], pictures: (n: number) => Uint8Array | undefi
     pictureReader,
     reportError: (error, hint) => reports.push(`${hint.operation}: ${String(error)}`),
   });
-  const holder = new AudioPlayerStateHolder(new AudioEngine({ ...env.engine.deps, coverArt }), route);
-  // The status changes, in order.
-  const statuses: ActivePlayerStatus[] = [];
-  let last = holder.state.status;
-  holder.changes.subscribe((s) => {
-    if (s.status !== last) statuses.push(s.status);
-    last = s.status;
-  });
+  const engine = new AudioEngine({ ...env.engine.deps, coverArt });
+  const holder = new AudioPlayerStateHolder(engine, route);
+  const statuses = statusesOf(holder);
   const sent = vi.spyOn(holder, "sendBackgroundImagePath");
   return {
     ...env,
+    engine,
     holder,
     assets,
     tempDirectory,
@@ -189,5 +196,48 @@ describe("the cover art of the current track", () => {
     s.holder.close();
     await s.skipTo(1);
     expect(s.pictureReader.reads).toHaveLength(1);
+  });
+
+  it("on a screen reopened while its playlist plays, hands over the default picture at the attach, then shows the track's own", async () => {
+    const s = setup([track(0), track(1)]);
+    await s.start(1);
+    s.holder.close();
+    const handler = s.slot.handler!;
+    const artwork = vi.spyOn(handler, "customAction");
+    // The screen comes back: its new holder finds its own route owning playback and attaches.
+    const reopened = new AudioPlayerStateHolder(s.engine, route);
+    const statuses = statusesOf(reopened);
+    await flush();
+    const paths = artwork.mock.calls
+      .filter(([name]) => name === "loadBackgroundImage")
+      .map(([, extras]) => extras?.path);
+    // At the attach, at the subscription and before the refresh; then the picture.
+    expect(paths).toEqual([musicUri, musicUri, musicUri, "file:////tmp/imageTrack 1.jpg"]);
+    expect(handler.mediaItem.value?.artUri).toBe(new URL("file:////tmp/imageTrack 1.jpg").href);
+    expect(statuses).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged]);
+    expect(reopened.state.backgroundImage).toEqual(pictureOf(1));
+  });
+
+  it("runs the refreshes of tracks changed during a pending one one after another, skipping none", async () => {
+    const tracks = [track(0), track(1), track(2), track(3)];
+    const s = setup(tracks);
+    const pending: (() => void)[] = [];
+    s.pictureReader.answer = (bytes) =>
+      new Promise((resolve) => pending.push(() => resolve(pictureOf(bytes[0]!))));
+    await s.start();
+    expect(s.pictureReader.reads).toHaveLength(1);
+    for (const index of [1, 2, 3]) await s.holder.skipToQueueItem(index);
+    await flush();
+    // Each waits for the one before it to finish.
+    for (let read = 1; read <= 4; read++) {
+      expect(s.pictureReader.reads).toHaveLength(read);
+      expect(pending).toHaveLength(1);
+      pending.shift()!();
+      await flush();
+    }
+    expect(s.pictureReader.reads).toHaveLength(4);
+    // The refreshes read the item current at their own turn: the last track's picture stays.
+    expect(s.holder.state.status).toBe(ActivePlayerStatus.imageChanged);
+    expect(s.holder.state.backgroundImage).toEqual(pictureOf(3));
   });
 });

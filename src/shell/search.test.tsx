@@ -10,6 +10,7 @@ import {
   SearchBarStateHolder,
 } from "./search-bar-state-holder";
 import { SearchCrossFade } from "./search-cross-fade";
+import { DashboardSearchResultsView } from "./search-dashboard-results-view";
 import { SearchOverlay } from "./search-overlay";
 import { searchResultTitle } from "./search-result-tile";
 import { SearchResultsView } from "./search-results-view";
@@ -166,11 +167,11 @@ class ScriptedSearch extends SearchStateHolder {
   }
 }
 
-function renderResults(state: SearchState) {
+function renderResults(state: SearchState, results = <SearchResultsView />) {
   const holder = new ScriptedSearch(state);
   const r = renderScreen(
     <SearchScope create={() => holder}>
-      <SearchCrossFade results={<SearchResultsView />}>
+      <SearchCrossFade results={results}>
         <p>Screen body</p>
       </SearchCrossFade>
     </SearchScope>,
@@ -217,5 +218,23 @@ describe("the search results", () => {
     await user.click(screen.getByRole("button", { name: "About" }));
     expect(pageNames()).toEqual(["/test", "/about"]);
     expect(handler.asked[0]).toBe(target);
+  });
+
+  it.each([
+    ["a screen's", <SearchResultsView key="screen" />],
+    ["the dashboard's", <DashboardSearchResultsView key="dashboard" />],
+  ])("in %s view, scroll vertically rather than cut off rows that outgrow it", (_name, view) => {
+    const many = testAppConfig().activities.map((a) => new SearchResult(a.config));
+    renderResults(new SearchActive(many, false), view);
+    const region = screen.getByTestId("search-results");
+    const tiles = within(region).getAllByRole("button");
+    expect(tiles).toHaveLength(many.length);
+    // From a row up to the results region, the first box that limits the rows must scroll them.
+    let limit: HTMLElement | null = tiles[0]!.parentElement;
+    while (limit && limit !== region && getComputedStyle(limit).overflowY === "visible") {
+      limit = limit.parentElement;
+    }
+    expect(limit).not.toBe(region);
+    expect(getComputedStyle(limit!).overflowY).toBe("auto");
   });
 });

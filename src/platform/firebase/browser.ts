@@ -1,4 +1,4 @@
-import type { FirebaseAppHandle, FirebasePort } from "./index";
+import { type FirebaseAppHandle, FirebaseNotConfiguredError, type FirebasePort } from "./index";
 
 /** The Firebase SDK, loaded on demand so it stays out of the start-up bundle. */
 export class BrowserFirebase implements FirebasePort {
@@ -6,7 +6,9 @@ export class BrowserFirebase implements FirebasePort {
 
   async initializeApp(): Promise<FirebaseAppHandle> {
     if (!this.options) {
-      throw new Error("No Firebase options were supplied for this build (VITE_FIREBASE_CONFIG)");
+      throw new FirebaseNotConfiguredError(
+        "Firebase does not start in this build: VITE_FIREBASE_CONFIG is not set",
+      );
     }
     const { initializeApp } = await import("firebase/app");
     return initializeApp({ ...this.options });
