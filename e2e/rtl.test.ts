@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openDashboard, test } from "./fixtures";
+import { expect, openDashboard, openPlayerCard, test } from "./fixtures";
 
 const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const control = (page: Page, name: string | RegExp) =>
@@ -116,3 +116,116 @@ for (const [locale, dir] of [
     });
   });
 }
+
+/** The left and right edges of an element's box, rounded to the pixel. */
+async function sides(locator: Locator) {
+  const b = await box(locator);
+  return { left: Math.round(b.left), right: Math.round(b.right) };
+}
+
+/**
+ * Where the first and the last character of an element's text are drawn: in a text that reads as
+ * written, left to right, the first stands left of the last.
+ */
+function textEnds(locator: Locator) {
+  return locator.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.textContent?.trim()) texts.push(n as Text);
+    const rectOf = (node: Text, at: number) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = texts[0]!;
+    const last = texts.at(-1)!;
+    const lastAt = last.textContent!.trimEnd().length - 1;
+    return {
+      text: texts.map((t) => t.textContent).join(""),
+      firstLeft: rectOf(first, first.textContent!.search(/\S/)).left,
+      lastLeft: rectOf(last, lastAt).left,
+    };
+  });
+}
+
+async function expectReadsInOrder(locator: Locator) {
+  const ends = await textEnds(locator);
+  expect(ends.firstLeft, `"${ends.text}" starts at its left`).toBeLessThan(ends.lastLeft);
+}
+
+test.describe("the toolkit's own sides and the app's English texts, on an Arabic phone", () => {
+  test.use({ locale: "ar-EG" });
+
+  test("the sleep timer's fields label from the right, and its running text reads in order", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openPlayer(page);
+    await control(page, "Play").click();
+    await control(page, "Sleep timer").click();
+    const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+    for (const name of ["Hours", "Minutes", "Seconds"]) {
+      const field = sheet.locator(".MuiTextField-root", { has: page.getByRole("spinbutton", { name }) });
+      const [f, label] = await Promise.all([sides(field), sides(field.locator("label"))]);
+      // The label stands at the field's start: its right edge, with the outline's inset, not its left.
+      expect(f.right - label.right, name).toBeLessThan(label.left - f.left);
+      expect(f.right - label.right, name).toBeLessThanOrEqual(16);
+    }
+    await sheet.getByRole("spinbutton", { name: "Minutes" }).fill("6");
+    await sheet.getByRole("button", { name: "Ok" }).click();
+    const running = control(page, /^Sleep timer: .* left; cancel$/);
+    await expect(running).toContainText(/^\d+ min : \d+ sec$/);
+    await expectReadsInOrder(running);
+  });
+
+  test("menus open from the edge of their button where lines start, and a snack bar stands on the right", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openPlayerCard(page, 1);
+    await control(page, "Play").click();
+
+    const speed = control(page, /Change playback speed$/);
+    const speedButton = await sides(speed);
+    await speed.click();
+    const speedMenu = page.getByRole("menu");
+    expect((await sides(speedMenu)).right).toBe(speedButton.right);
+    await expectReadsInOrder(speedMenu.getByRole("menuitem", { name: "1.25x" }));
+    await page.keyboard.press("Escape");
+    await expect(speedMenu).toBeHidden();
+
+    const setAs = page.getByRole("button", { name: "Set as...", exact: true });
+    const button = await sides(setAs);
+    await setAs.click();
+    const setAsMenu = page.getByRole("menu");
+    // The bar's end is on the left: the menu hangs from its button's right edge toward the left,
+    // as far as the screen's edge lets it.
+    expect((await sides(setAsMenu)).left).toBeLessThan(button.left);
+
+    await setAsMenu.getByRole("menuitem", { name: "Set as notification" }).click();
+    const message = page.locator(".MuiSnackbarContent-message");
+    await expect(message).toHaveText(/sound settings\.$/);
+    const bar = await sides(page.locator(".MuiSnackbar-root"));
+    expect(page.viewportSize()!.width - bar.right).toBe(24);
+    await expectReadsInOrder(message);
+  });
+
+  test("the drawer's entries hold their text beside their icon, on the right", async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const about = page
+      .getByRole("navigation", { name: "Navigation menu" })
+      .getByRole("button", { name: "About" });
+    const [icon, entry] = await Promise.all([sides(about.locator(".MuiListItemIcon-root")), sides(about)]);
+    expect(entry.right - icon.right).toBeLessThanOrEqual(16);
+    // The text's box is as wide as the row; its line ends beside the icon.
+    const ends = await about.getByText("About", { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.firstChild!);
+      return range.getBoundingClientRect().right;
+    });
+    expect(icon.left - ends).toBeLessThan(ends - entry.left);
+  });
+});

@@ -20,12 +20,12 @@ export function BannerSlot({ config, deps }: { config: ActivityConfig; deps: Ban
   return (
     <Box sx={{ width: "100%", boxSizing: "border-box", borderTop: "0.5px solid #000000", px: 2, py: 1 }}>
       {/* The screen's foot already keeps above the gesture bar; only the side insets are left. */}
+      {/* The insets are the screen's own sides: kept out of the styles that a right-to-left locale mirrors. */}
       <Box
-        sx={{
-          display: "flex",
-          justifyContent: "center",
-          pl: "env(safe-area-inset-left, 0px)",
-          pr: "env(safe-area-inset-right, 0px)",
+        sx={{ display: "flex", justifyContent: "center" }}
+        style={{
+          paddingLeft: "env(safe-area-inset-left, 0px)",
+          paddingRight: "env(safe-area-inset-right, 0px)",
         }}
       >
         {picked && (

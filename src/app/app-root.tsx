@@ -4,6 +4,8 @@ import { type ReactNode, useEffect } from "react";
 import type { AppConfig } from "../config";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
+import { reportError } from "./crash-reporting";
+import { WritingDirectionStyles } from "./writing-direction-styles";
 
 /** Lets start-up go on once the first frame is up. */
 function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder; children: ReactNode }) {
@@ -24,12 +26,21 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
 
   return (
     <ShellContext.Provider value={shell}>
-      <ThemeProvider theme={config.appTheme.muiFor(script)}>
-        <CssBaseline />
-        <AppStartupGate startup={shell.startup}>
-          <NavigatorView navigator={shell.navigator} />
-        </AppStartupGate>
-      </ThemeProvider>
+      <WritingDirectionStyles
+        dir={dir}
+        onError={(error) => {
+          reportError(services.ports.crashReporter, error, { operation: "loadRightToLeftStyles" }).catch(
+            () => {},
+          );
+        }}
+      >
+        <ThemeProvider theme={config.appTheme.muiFor(script, dir)}>
+          <CssBaseline />
+          <AppStartupGate startup={shell.startup}>
+            <NavigatorView navigator={shell.navigator} />
+          </AppStartupGate>
+        </ThemeProvider>
+      </WritingDirectionStyles>
     </ShellContext.Provider>
   );
 }

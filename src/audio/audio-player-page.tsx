@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
-import { type Route, ScreenScaffold, useRoute } from "../shell";
+import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";
@@ -228,9 +228,9 @@ function AudioPlayerBody({
         direction of playback and run left to right in every language; every other row follows the
         writing direction.
       */}
-      <Box dir="ltr" sx={{ width: "100%" }}>
+      <LeftToRight sx={{ width: "100%" }}>
         <SeekBarSection />
-      </Box>
+      </LeftToRight>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Box
         role="group"
@@ -246,8 +246,7 @@ function AudioPlayerBody({
         }}
       >
         <RepeatButton />
-        <Box
-          dir="ltr"
+        <LeftToRight
           sx={{ gridColumn: "2 / 5", display: "grid", gridTemplateColumns: "subgrid", alignItems: "center" }}
         >
           <PreviousButton size={26} />
@@ -257,7 +256,7 @@ function AudioPlayerBody({
             }}
           />
           <NextButton size={26} />
-        </Box>
+        </LeftToRight>
         <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
       </Box>
       <Box sx={{ height: 25, flexShrink: 0 }} />

@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
 import { useHolder } from "../core";
@@ -40,6 +41,8 @@ export function SpeedMenuButton() {
   const [open, setOpen] = useState(false);
   usePopupRoute(open, () => setOpen(false));
   const label = speedLabel(state.speed);
+  // The menu opens above the button, held by the edge where lines start.
+  const start = useTheme().direction === "rtl" ? "right" : "left";
   return (
     <>
       <Tooltip title={speedTooltip}>
@@ -60,8 +63,8 @@ export function SpeedMenuButton() {
         open={open}
         anchorEl={anchor.current}
         onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: "top", horizontal: "left" }}
-        transformOrigin={{ vertical: "bottom", horizontal: "left" }}
+        anchorOrigin={{ vertical: "top", horizontal: start }}
+        transformOrigin={{ vertical: "bottom", horizontal: start }}
         slotProps={{ paper: { sx: { bgcolor: "background.paper" } } }}
       >
         {speedMenuItems.map((item) => (

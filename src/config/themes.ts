@@ -255,7 +255,20 @@ const variantSlots = {
   overline: "labelSmall",
 } as const satisfies Record<string, TextSlot>;
 
-function buildMuiTheme(spec: AppThemeSpec, script: ScriptCategory): Theme {
+/** The writing direction of the app's locale. */
+export type WritingDirection = "ltr" | "rtl";
+
+// The app's own texts are English. Each paragraph of text takes its direction from its own first
+// letter, so that in a right-to-left page a sentence keeps its full stop at its end and a number
+// stays beside its unit; the paragraph still aligns to the side where the page's lines start.
+// Chromium computes the standard `match-parent` as `start` of the text's own direction; its prefixed
+// form, listed last, resolves against the parent as the standard says.
+const ownDirection = {
+  unicodeBidi: "plaintext",
+  textAlign: ["match-parent", "-webkit-match-parent"] as unknown as "match-parent",
+} as const;
+
+function buildMuiTheme(spec: AppThemeSpec, script: ScriptCategory, direction: WritingDirection): Theme {
   const c = spec.colorScheme;
   const css = argbToCss;
   const typography: Record<string, TypographyStyle | string> = { fontFamily: fontStack("Roboto") };
@@ -269,6 +282,7 @@ function buildMuiTheme(spec: AppThemeSpec, script: ScriptCategory): Theme {
   const card = spec.cardTheme;
   const divider = spec.dividerTheme;
   return createTheme({
+    direction,
     palette: {
       mode: c.brightness,
       primary: { main: css(schemeBarColor(c)), contrastText: css(schemeOnBarColor(c)) },
@@ -294,6 +308,17 @@ function buildMuiTheme(spec: AppThemeSpec, script: ScriptCategory): Theme {
           }
         : {},
       MuiPaper: { styleOverrides: { root: { color: css(c.onSurface) } } },
+      // Typography's own `align` stays in charge where a text sets one.
+      MuiTypography: {
+        styleOverrides: {
+          root: ({ ownerState }) => (ownerState.align && ownerState.align !== "inherit" ? {} : ownDirection),
+        },
+      },
+      // Button labels, menu entries and list rows; their children keep the page's order.
+      MuiButtonBase: { styleOverrides: { root: { unicodeBidi: "plaintext" } } },
+      MuiSnackbarContent: { styleOverrides: { message: ownDirection } },
+      MuiFormLabel: { styleOverrides: { root: { unicodeBidi: "plaintext" } } },
+      MuiTooltip: { styleOverrides: { tooltip: ownDirection } },
     },
   });
 }
@@ -303,19 +328,23 @@ function buildMuiTheme(spec: AppThemeSpec, script: ScriptCategory): Theme {
  * values are equal, as screen configurations require; `muiFor` is the toolkit theme drawn from them.
  */
 export class AppTheme implements ValueEquatable {
-  private readonly built = new Map<ScriptCategory, Theme>();
+  private readonly built = new Map<string, Theme>();
 
   constructor(
     readonly name: string,
     readonly spec: AppThemeSpec,
   ) {}
 
-  /** The toolkit theme, its text styles over the geometry of the locale's script category. */
-  muiFor(script: ScriptCategory): Theme {
-    let theme = this.built.get(script);
+  /**
+   * The toolkit theme, its text styles over the geometry of the locale's script category, its sides
+   * mirrored for a right-to-left locale.
+   */
+  muiFor(script: ScriptCategory, direction: WritingDirection = "ltr"): Theme {
+    const key = `${script} ${direction}`;
+    let theme = this.built.get(key);
     if (!theme) {
-      theme = buildMuiTheme(this.spec, script);
-      this.built.set(script, theme);
+      theme = buildMuiTheme(this.spec, script, direction);
+      this.built.set(key, theme);
     }
     return theme;
   }

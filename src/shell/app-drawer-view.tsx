@@ -79,10 +79,11 @@ export function AppDrawerView({
     void shell.navigator.pushNamed("/about");
   };
   return (
-    <ThemeProvider theme={drawerTheme.muiFor(script)}>
+    <ThemeProvider theme={drawerTheme.muiFor(script, shell.language.dir)}>
       <Drawer
-        // The drawer comes from the side where lines start.
-        anchor={shell.language.dir === "rtl" ? "right" : "left"}
+        // The drawer comes from the side where lines start: the toolkit mirrors "left" in a
+        // right-to-left theme.
+        anchor="left"
         open={open}
         onClose={onClose}
         slotProps={{

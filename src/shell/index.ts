@@ -11,6 +11,7 @@ export { focusOutline } from "./focus-outline";
 export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
 export { LanguageProviders, languageProvidersFor, selectLanguageTitle } from "./language-providers";
 export type { AppLanguage, AppLanguageRepository } from "./language-repository";
+export { LeftToRight } from "./left-to-right";
 export {
   type NavigationHandler,
   NavigationService,

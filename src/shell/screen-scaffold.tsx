@@ -324,7 +324,7 @@ export function ScreenFrame({
     },
   };
   return (
-    <ThemeProvider theme={theme.muiFor(shell.language.script)}>
+    <ThemeProvider theme={theme.muiFor(shell.language.script, shell.language.dir)}>
       <Box
         component="main"
         ref={root}

@@ -118,8 +118,12 @@ export class BrowserConsent implements ConsentPort {
     const title = document.createElement("h2");
     title.id = "lumeral-consent-title";
     title.textContent = `${this.appTitle} asks for your consent to use your personal data`;
+    // Each English text takes its direction from itself, so that it reads in order in a
+    // right-to-left page too.
+    title.dir = "auto";
     const text = document.createElement("p");
     text.id = "lumeral-consent-text";
+    text.dir = "auto";
     text.textContent =
       "Ads keep this app free. With your consent, the ads you see and their measurement may use data " +
       "about this device, such as its identifiers and your interactions with ads. If you refuse, you " +
@@ -130,6 +134,7 @@ export class BrowserConsent implements ConsentPort {
       const b = document.createElement("button");
       b.type = "button";
       b.textContent = label;
+      b.dir = "auto";
       if (consented) b.className = "primary";
       b.addEventListener("click", () => {
         for (const other of actions.querySelectorAll("button")) other.disabled = true;

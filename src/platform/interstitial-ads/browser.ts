@@ -72,6 +72,7 @@ class LocalInterstitialAd implements InterstitialAd {
       const close = document.createElement("button");
       close.type = "button";
       close.textContent = "Close";
+      close.dir = "auto";
       close.style.cssText = closeStyle;
       close.addEventListener("click", () => dialog?.close());
       dialog.append(image, close);
