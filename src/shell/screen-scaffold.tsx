@@ -262,7 +262,10 @@ export function ScreenAppBar({
           {selectLanguageTitle(shell.config.languageConfig) ? <languageButton.Page /> : title}
         </Typography>
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
-          <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
+          {/* The screens build their own actions; the bar gives each of them its focus ring. */}
+          <Box sx={{ display: "flex", alignItems: "center", "& .MuiButtonBase-root": focusRing }}>
+            {layoutAppBarActions(actions, context)}
+          </Box>
         </IconTheme>
         <SearchOverlay onSearch={ignoreQuery} height={56} />
       </Toolbar>
