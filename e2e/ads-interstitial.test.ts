@@ -98,10 +98,37 @@ test.describe("interstitials", () => {
     await expect(advertisement(page)).toHaveCount(0);
     await expect(playerPage(page)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${tapped}$`));
+    await expect(playerPage(page)).toBeFocused();
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
   });
+
+  // The navigation threshold before the first ad is drawn from Math.random: pinned, the first tap
+  // brings the ad on a known pass, before the tapped screen opens (draw 0: after two navigation
+  // reports) or on the report of its push, over it (draw 0.25: after three).
+  for (const [when, draw] of [
+    ["before the tapped screen opens", 0],
+    ["over the tapped screen", 0.25],
+  ] as const) {
+    for (const key of ["Close", "Escape"] as const) {
+      test(`${key} on an ad shown ${when} leaves the focus on the tapped screen`, async ({ page }) => {
+        await page.addInitScript((value) => {
+          Math.random = () => value;
+        }, draw);
+        await openWithService(page, { isEnabled: true });
+        await dashboard(page).getByRole("button", { name: "Lumeral بصوت Quistabel" }).first().click();
+        const ad = advertisement(page);
+        await expect(ad).toBeVisible();
+        expect(await playerPage(page).isVisible()).toBe(draw > 0);
+        if (key === "Close") await ad.getByRole("button", { name: "Close" }).click();
+        else await page.keyboard.press("Escape");
+        await expect(ad).toHaveCount(0);
+        await expect(page).toHaveURL(new RegExp(`${player1Route}$`));
+        await expect(playerPage(page)).toBeFocused();
+      });
+    }
+  }
 
   test("a ping reply with isEnabled false keeps every ad away", async ({ page }) => {
     const service = await openWithService(page, { isEnabled: false });

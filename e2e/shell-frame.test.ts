@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { contrastRatio } from "./contrast";
 import { expect, homeRoute, openDashboard, test } from "./fixtures";
+import { control, nowPlaying, openPlayer, play, playerPage } from "./screens";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
 const player2Route = "/audioplayer_1709137575_f7e6afb1d0";
@@ -332,6 +333,59 @@ test.describe("the frame on a phone with a notch", () => {
 });
 
 test.describe("focus indicators", () => {
+  test("on every Tab stop of the player screen stand out 3:1 from the surface they stand on", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openPlayer(page, 1);
+    // On the second track of a paused, active screen every control is enabled, Play and Previous too.
+    await play(page);
+    await control(page, "Next").click();
+    await expect(nowPlaying(page)).toHaveText("الذكر 2");
+    await control(page, "Pause").click();
+    await control(page, "Track list").click();
+    await expect(playerPage(page).getByRole("region", { name: "Tracks" })).toBeVisible();
+
+    await playerPage(page).focus();
+    const stops: { name: string; style: string; width: number; color: string; background: string }[] = [];
+    for (let tab = 0; tab < 40; tab++) {
+      await page.keyboard.press("Tab");
+      const stop = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return undefined;
+        // The seek bar's focus lies on its hidden input; its thumb shows it.
+        const shown = focused.closest(".MuiSlider-thumb") ?? focused;
+        const s = getComputedStyle(shown);
+        let under = shown.parentElement;
+        while (under && !/^rgb\(|, 1\)$/.test(getComputedStyle(under).backgroundColor)) {
+          under = under.parentElement;
+        }
+        return {
+          name: focused.getAttribute("aria-label") ?? focused.textContent ?? "",
+          style: s.outlineStyle,
+          width: Number.parseFloat(s.outlineWidth),
+          color: s.outlineColor,
+          background: under ? getComputedStyle(under).backgroundColor : "none",
+        };
+      });
+      if (!stop || stops.some((s) => s.name === stop.name)) break;
+      stops.push(stop);
+    }
+    const names = stops.map((s) => s.name);
+    for (const name of ["Back", "Set as...", "About", "Seek", "Repeat", "Previous", "Play", "Next"]) {
+      expect(names).toContain(name);
+    }
+    expect(names).toContain("Track list");
+    expect(names).toContain("Sleep timer");
+    expect(names).toContainEqual(expect.stringMatching(/^1\.0x/));
+    expect(names).toContainEqual(expect.stringMatching(/^الذكر 1 - /));
+    for (const stop of stops) {
+      expect.soft(stop, stop.name).toMatchObject({ style: "solid" });
+      expect.soft(stop.width, stop.name).toBeGreaterThanOrEqual(2);
+      expect.soft(contrastRatio(stop.color, stop.background), stop.name).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   test("in the drawer stand out 3:1 from the drawer's background", async ({ page }) => {
     await openDashboard(page);
     await page.getByRole("button", { name: "Open navigation menu" }).focus();

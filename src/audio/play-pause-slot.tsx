@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useHolder } from "../core";
+import { screenFocusOutline } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { AudioProcessingState } from "./playback-state";
 import { usePlayerHolder } from "./player-holder-context";
@@ -89,7 +90,11 @@ export function PlayPauseButton({
         aria-label={showsPause ? "Pause" : "Play"}
         color="inherit"
         onClick={onPressed}
-        sx={{ gridArea: "1 / 1" }}
+        sx={{
+          gridArea: "1 / 1",
+          // Inside the progress ring and clear of it, so the two do not read as one thicker ring.
+          "&.Mui-focusVisible": { ...screenFocusOutline["&.Mui-focusVisible"], outlineOffset: "-5px" },
+        }}
       >
         <Box sx={{ display: "grid", width: size, height: size }}>
           {glyph("play", !showsPause)}

@@ -2,6 +2,7 @@ import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useHolder } from "../core";
 import { LoopMode } from "../platform/audio-player";
+import { screenFocusOutline } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
@@ -25,6 +26,7 @@ export function RepeatButton() {
       sx={{
         color: on ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7),
         "&.Mui-disabled": { color: alpha(theme.palette.text.primary, on ? 0.5 : 0.35) },
+        ...screenFocusOutline,
       }}
     >
       <PlayerIcon name="repeat" />

@@ -3,9 +3,12 @@ import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import { type KeyboardEvent, useEffect, useReducer, useRef } from "react";
 import { useHolder } from "../core";
+import { screenFocusOutline } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { clockText } from "./clock-text";
 import { usePlayerHolder } from "./player-holder-context";
+
+const thumbFocus = screenFocusOutline["&.Mui-focusVisible"];
 
 /** How far one arrow key moves the seek bar, milliseconds. */
 export const seekKeyStepMs = 5000;
@@ -105,7 +108,12 @@ export function SeekBar({
         onChange={(_, x) => change(x as number)}
         onChangeCommitted={(_, x) => changeEnd(x as number)}
         // Fill and thumb move together: neither trails the position it shows.
-        sx={{ color: "text.primary", "& .MuiSlider-thumb, & .MuiSlider-track": { transition: "none" } }}
+        sx={{
+          color: "text.primary",
+          "& .MuiSlider-thumb, & .MuiSlider-track": { transition: "none" },
+          // The thumb is drawn in the ring's colour: the ring stands clear of it.
+          "& .MuiSlider-thumb.Mui-focusVisible": { ...thumbFocus, outlineOffset: "2px" },
+        }}
       />
       <Typography variant="body2" sx={{ position: "absolute", left: 16, bottom: 0, color: "text.primary" }}>
         {clockText(position)}

@@ -2,6 +2,7 @@ import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect } from "react";
 import { useHolder } from "../core";
+import { screenFocusOutline } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
@@ -49,7 +50,7 @@ function SkipButton({ direction, size }: { direction: SkipDirection; size: numbe
       aria-label={direction === "previous" ? "Previous" : "Next"}
       disabled={!handler}
       color="inherit"
-      sx={{ "&.Mui-disabled": { color: alpha(theme.palette.text.primary, 0.35) } }}
+      sx={{ "&.Mui-disabled": { color: alpha(theme.palette.text.primary, 0.35) }, ...screenFocusOutline }}
       onClick={() => {
         if (!handler) return;
         (direction === "previous" ? handler.skipToPrevious() : handler.skipToNext()).catch(ignore);

@@ -5,7 +5,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useReducer, useState } from "react";
 import { useHolder } from "../core";
-import { usePopupRoute } from "../shell";
+import { screenFocusOutline, usePopupRoute } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 import { PlayerIcon } from "./player-icon";
@@ -56,6 +56,7 @@ export function SleepTimerButton() {
             marginInlineEnd: "8px",
           },
           "&.Mui-disabled": { color: "text.secondary", borderColor: "text.secondary" },
+          ...screenFocusOutline,
         }}
       >
         {label}

@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
 import { useHolder } from "../core";
-import { focusOutline, usePopupRoute } from "../shell";
+import { focusOutline, screenFocusOutline, usePopupRoute } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
 
@@ -54,7 +54,7 @@ export function SpeedMenuButton() {
           aria-expanded={open}
           color="inherit"
           onClick={() => setOpen(true)}
-          sx={{ p: 1, minWidth: 0, typography: "body1", textTransform: "none" }}
+          sx={{ p: 1, minWidth: 0, typography: "body1", textTransform: "none", ...screenFocusOutline }}
         >
           {label}
         </Button>

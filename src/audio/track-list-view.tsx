@@ -7,6 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Paper from "@mui/material/Paper";
 import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from "react";
 import { useHolder } from "../core";
+import { focusOutline, screenFocusOutline } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import type { MediaItem } from "./media-item";
 import { usePlayerHolder } from "./player-holder-context";
@@ -104,7 +105,7 @@ export function TrackListView({
             <li>
               <ListItemButton
                 selected={index === highlighted}
-                sx={{ textAlign: "start" }}
+                sx={{ textAlign: "start", ...focusOutline }}
                 aria-current={index === highlighted ? "true" : undefined}
                 onClick={() => onTap(index)}
               >
@@ -150,7 +151,7 @@ export function TrackListToggle({
         aria-expanded={trackListController.isOpening}
         aria-controls={controls}
         color="inherit"
-        sx={{ gridArea: "1 / 1" }}
+        sx={{ gridArea: "1 / 1", ...screenFocusOutline }}
         onClick={() => {
           if (trackListController.status === "completed") trackListController.reverse();
           else trackListController.forward();

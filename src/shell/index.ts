@@ -7,7 +7,7 @@ export {
   checkDisabledFeature,
 } from "./app-startup-state-holder";
 export { DashboardScaffold } from "./dashboard-scaffold";
-export { focusOutline } from "./focus-outline";
+export { focusOutline, screenFocusOutline } from "./focus-outline";
 export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
 export { LanguageProviders, languageProvidersFor, selectLanguageTitle } from "./language-providers";
 export type { AppLanguage, AppLanguageRepository } from "./language-repository";

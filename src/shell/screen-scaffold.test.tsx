@@ -6,10 +6,11 @@ import {
   AppTheme,
   type AudioPlayerActivityConfig,
   audioPlayer1Config,
+  audioPlayer2Config,
   audioPlayerTheme,
   type NavigationButton,
 } from "../config";
-import { PageRoute } from "./navigator";
+import { PageRoute, PopupRoute } from "./navigator";
 import { appBarElevation, layoutAppBarActions, ScreenScaffold } from "./screen-scaffold";
 import { useShell } from "./shell-context";
 import { renderScreen } from "./test-utils";
@@ -145,6 +146,53 @@ describe("ScreenScaffold", () => {
     // The screen's own focus comes a task later and must not take it back.
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(inside).toHaveFocus();
+  });
+
+  // An advertisement is a popup over the route stack whose dialog lies outside every screen; once it
+  // closes, the browser hands the focus back to where it was before, or to the page body.
+  it.each([
+    ["shown before a push: the pushed screen", true],
+    ["shown over the screen on top: that screen", false],
+  ])("after a popup that took the focus outside the screens, focus goes to %s", async (_, pushes) => {
+    const second = <ScreenScaffold config={audioPlayer2Config()} body={null} />;
+    const { navigator } = renderScreen(
+      <ScreenScaffold config={audioPlayer1Config()} body={<button type="button">inside</button>} />,
+    );
+    const first = screen.getByRole("main", { name: "Audio player page" });
+    await waitFor(() => expect(first).toHaveFocus());
+    const close = document.body.appendChild(document.createElement("button"));
+    const popup = new PopupRoute(() => {});
+    act(() => {
+      void navigator.push(popup);
+      close.focus();
+    });
+    // While the popup is up, the screen under it leaves the popup its focus.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(close).toHaveFocus();
+    act(() => {
+      close.remove();
+      navigator.dismiss(popup);
+      if (pushes) void navigator.push(new PageRoute(() => second));
+    });
+    expect(document.body).toHaveFocus();
+    const top = pushes ? screen.getByRole("main", { name: "Audio player page" }) : first;
+    if (pushes) expect(top).not.toBe(first);
+    await waitFor(() => expect(top).toHaveFocus());
+  });
+
+  it("leaves the focus where a closing popup handed it back inside the screen", async () => {
+    const { navigator } = renderScreen(
+      <ScreenScaffold config={audioPlayer1Config()} body={<button type="button">inside</button>} />,
+    );
+    await waitFor(() => expect(screen.getByRole("main", { name: "Audio player page" })).toHaveFocus());
+    const popup = new PopupRoute(() => {});
+    act(() => void navigator.push(popup));
+    act(() => {
+      navigator.dismiss(popup);
+      screen.getByRole("button", { name: "inside" }).focus();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole("button", { name: "inside" })).toHaveFocus();
   });
 
   it("colours the system bars with the top screen's bar colour", async () => {

@@ -90,12 +90,13 @@ export function leadingControl(config: ActivityConfig, canPop: boolean): Leading
 }
 
 /** Where this page stands: whether a route lies under it, and whether it is the top page. */
-function usePagePlace(): { canPop: boolean; isTop: boolean } {
+function usePagePlace(): { canPop: boolean; isTop: boolean; uncovered: boolean } {
   const routes = useRouteStack();
   const route = useRoute();
   const pages = routes.filter((r) => r.isPageRoute);
-  if (!route) return { canPop: routes.length > 1, isTop: true };
-  return { canPop: routes.indexOf(route) > 0, isTop: pages.at(-1) === route };
+  const above = routes.at(-1);
+  if (!route) return { canPop: routes.length > 1, isTop: true, uncovered: above?.isPageRoute ?? true };
+  return { canPop: routes.indexOf(route) > 0, isTop: pages.at(-1) === route, uncovered: above === route };
 }
 
 /** Opens the about page on the given navigator. */
@@ -261,7 +262,10 @@ export function ScreenAppBar({
           {selectLanguageTitle(shell.config.languageConfig) ? <languageButton.Page /> : title}
         </Typography>
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
-          <Box sx={{ display: "flex", alignItems: "center" }}>{layoutAppBarActions(actions, context)}</Box>
+          {/* The screens build their own actions; the bar gives each of them its focus ring. */}
+          <Box sx={{ display: "flex", alignItems: "center", "& .MuiButtonBase-root": focusRing }}>
+            {layoutAppBarActions(actions, context)}
+          </Box>
         </IconTheme>
         <SearchOverlay onSearch={ignoreQuery} height={56} />
       </Toolbar>
@@ -292,7 +296,7 @@ export function ScreenFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's code loads at its first opening, then stays mounted for its closing transitions.
   const [drawerUsed, setDrawerUsed] = useState(false);
-  const { canPop, isTop } = usePagePlace();
+  const { canPop, isTop, uncovered } = usePagePlace();
   const root = useRef<HTMLElement>(null);
 
   // Every build checks that the root stored the app-store record before any screen was drawn.
@@ -306,6 +310,14 @@ export function ScreenFrame({
     shell.systemUi.setBarColor(
       argbToCss(spec.appBarTheme?.backgroundColor ?? schemeBarColor(spec.colorScheme)),
     );
+  }, [isTop, theme, shell]);
+
+  // The screen takes the focus whenever nothing lies over it any more: when it is pushed, when the
+  // page over it is popped, and when a popup over it has gone without handing the focus back
+  // inside it. An advertisement is such a popup: its dialog gives the focus back to the element
+  // that had it before, which may be on the screen it was shown from, hidden by then.
+  useEffect(() => {
+    if (!uncovered) return;
     // Focusing lays the new screen out at once; in a task of its own, that layout does not lengthen
     // the task that rendered the screen (at a slow CPU, the dashboard's first render by a fifth).
     const focusing = setTimeout(() => {
@@ -313,7 +325,7 @@ export function ScreenFrame({
       if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
     }, 0);
     return () => clearTimeout(focusing);
-  }, [isTop, theme, shell]);
+  }, [uncovered]);
 
   const parts: ScreenFrameParts = {
     theme,
