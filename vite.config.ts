@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
 import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, runnerImport } from "vite";
+import { defineConfig, type Plugin, type Rollup, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
@@ -59,6 +59,60 @@ function sourceMapsBesideOutput(): Plugin {
   };
 }
 
+/**
+ * Lists, for each module the app imports on demand, the files it needs beyond what its entry script
+ * loaded, and sets the list at the end of that entry script for the platform's code loader (see
+ * src/platform/code-loader). Fails the build when a module the code loader is asked for is not a
+ * deferred chunk, as the loader could then not fetch its files first.
+ */
+function deferredChunkFiles(): Plugin {
+  let src = "";
+  const requested = new Set<string>();
+  return {
+    name: "lumeral-deferred-chunk-files",
+    apply: "build",
+    enforce: "post",
+    configResolved: (config) => {
+      src = resolve(config.root, "src");
+    },
+    transform: (code, id) => {
+      if (!id.startsWith(src)) return;
+      for (const [, module] of code.matchAll(/importChunk\(\s*"([^"]+)"/g)) requested.add(module!);
+    },
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
+      const closure = (fileName: string, into = new Set<string>()) => {
+        if (into.has(fileName)) return into;
+        into.add(fileName);
+        for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, into);
+        return into;
+      };
+      for (const entry of chunks.values()) {
+        if (!entry.isEntry) continue;
+        const started = closure(entry.fileName);
+        const files: Record<string, string[]> = {};
+        for (const chunk of chunks.values()) {
+          for (const id of chunk.moduleIds) {
+            const module = relative(src, id)
+              .split("\\")
+              .join("/")
+              .replace(/\.tsx?$/, "");
+            if (!requested.has(module)) continue;
+            files[module] = [...closure(chunk.fileName)].filter((f) => !started.has(f));
+          }
+        }
+        if (entry.name === "main") {
+          const missing = [...requested].filter((m) => !(m in files));
+          if (missing.length)
+            this.error(`Not in the build, so its files cannot be fetched first: ${missing}`);
+        }
+        entry.code += `\nglobalThis.__lumeralChunkFiles=${JSON.stringify(files)};\n`;
+      }
+    },
+  };
+}
+
 const cspMeta = /<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>\n?/;
 
 /**
@@ -99,6 +153,7 @@ export default defineConfig({
     react(),
     nonBlockingStylesheets(),
     sourceMapsBesideOutput(),
+    deferredChunkFiles(),
     // After the plugins that write the page, so that the policy sees its final form.
     contentSecurityPolicyPlugin(),
     VitePWA({
@@ -140,6 +195,9 @@ export default defineConfig({
   worker: { format: "es" },
   build: {
     target: "es2022",
+    // A module preload that fails is kept as failed, like the import, in many browsers; the code
+    // loader fetches a deferred module's files itself first. The page's own preloads stay.
+    modulePreload: { resolveDependencies: (_, deps, { hostType }) => (hostType === "html" ? deps : []) },
     sourcemap: "hidden",
     rollupOptions: { input: { main: "index.html", ...harnessPages } },
   },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { answerBuilderService } from "./ads-service";
-import { expect, openDashboard } from "./fixtures";
+import { expect, openDashboard, openPlayerCard } from "./fixtures";
 
 // Every screen, dialog, sheet, menu and the drawer, each reached from a fresh start. The policy and
 // accessibility checks walk this one table; a new screen gets its row here.
@@ -195,6 +195,17 @@ export const screens: readonly ScreenRow[] = [
   {
     name: "track error snack bar",
     open: showTrackError,
+  },
+  {
+    name: "player that could not load",
+    setUp: async (page) => {
+      await page.route("**/assets/browser-playback-ports-*.js", (route) => route.abort());
+    },
+    open: async (page) => {
+      await openPlayerCard(page, 1);
+      await expect(playerPage(page).getByRole("alert")).toContainText("This screen could not open");
+      return playerPage(page);
+    },
   },
 ];
 

@@ -27,6 +27,7 @@ import type { AssetStore } from "../platform/asset-store";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioPort } from "../platform/background-audio";
 import type { BannerAdsPort } from "../platform/banner-ads";
+import type { CodeLoader } from "../platform/code-loader";
 import type { ConsentPort, MethodChannel } from "../platform/consent";
 import type { CrashReporter } from "../platform/crash-reporting";
 import type { HmacPort } from "../platform/crypto";
@@ -82,6 +83,8 @@ export interface Ports {
   readonly systemUi: SystemUiPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly webView: WebViewPort;
+  /** Imports the code kept off the start path, so that a failed load can be tried again. */
+  readonly codeLoader: CodeLoader;
   /**
    * Loads the facilities only playback uses, which stay off the start path; rejects when their
    * code cannot be fetched. Each call makes a new set.
@@ -193,10 +196,11 @@ export class AppServices {
 
   private async makeAudioDeps(): Promise<AudioScreenDeps> {
     const { ports } = this;
+    const code = ports.codeLoader;
     const [{ AudioEngine }, { audioHandlerSlot }, { CoverArt }, playback] = await Promise.all([
-      import("../audio/audio-engine"),
-      import("../audio/audio-handler-slot"),
-      import("../audio/cover-art"),
+      code.importChunk("audio/audio-engine", () => import("../audio/audio-engine")),
+      code.importChunk("audio/audio-handler-slot", () => import("../audio/audio-handler-slot")),
+      code.importChunk("audio/cover-art", () => import("../audio/cover-art")),
       ports.loadPlaybackPorts(),
     ]);
     const engine = new AudioEngine({
@@ -230,9 +234,10 @@ export class AppServices {
    * tap on Play reaches the player without waiting for anything.
    */
   readonly audioPlayerPage: LazyPage<PlayerPageProps> = lazyPage(async () => {
+    const code = this.ports.codeLoader;
     const [{ AudioPlayerPage }, { AudioDepsContext }, deps] = await Promise.all([
-      import("../audio/audio-player-page"),
-      import("../audio/audio-deps-context"),
+      code.importChunk("audio/audio-player-page", () => import("../audio/audio-player-page")),
+      code.importChunk("audio/audio-deps-context", () => import("../audio/audio-deps-context")),
       this.loadAudioDeps(),
     ]);
     this.audioPlayerPageLoaded = true;

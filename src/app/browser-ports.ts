@@ -3,6 +3,7 @@ import { BrowserAdNetwork } from "../platform/ad-network/browser";
 import { BatchingAnalytics } from "../platform/analytics/browser";
 import { BrowserAssetStore } from "../platform/asset-store/browser";
 import { BrowserBannerAds } from "../platform/banner-ads/browser";
+import { BrowserCodeLoader } from "../platform/code-loader/browser";
 import { BrowserConsent, BrowserConsentStringChannel } from "../platform/consent/browser";
 import { BrowserCrashReporter } from "../platform/crash-reporting/browser";
 import { WebCryptoHmac } from "../platform/crypto/browser";
@@ -25,6 +26,7 @@ import type { Settings } from "./settings";
 export function browserPorts(settings: Settings): Ports {
   const preferences = new LocalStoragePreferences();
   const deviceInfo = new BrowserDeviceInfo(settings.deviceSdkLevel);
+  const codeLoader = new BrowserCodeLoader();
   return {
     crashReporter: new BrowserCrashReporter(),
     firebase: new BrowserFirebase(settings.firebaseConfig),
@@ -37,8 +39,11 @@ export function browserPorts(settings: Settings): Ports {
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
     webView: new BrowserWebView(),
+    codeLoader,
     loadPlaybackPorts: () =>
-      import("./browser-playback-ports").then((m) => m.browserPlaybackPorts(deviceInfo)),
+      codeLoader
+        .importChunk("app/browser-playback-ports", () => import("./browser-playback-ports"))
+        .then((m) => m.browserPlaybackPorts(deviceInfo)),
     assets: new BrowserAssetStore(),
     analytics: new BatchingAnalytics(settings.analyticsEndpoint),
     interstitialAds: new LocalInterstitialAds(`${import.meta.env.BASE_URL}ads/interstitial-test.svg`),

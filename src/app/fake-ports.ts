@@ -5,6 +5,7 @@ import { FakeAssetStore } from "../platform/asset-store/fake";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
 import { FakeBannerAds } from "../platform/banner-ads/fake";
+import { FakeCodeLoader } from "../platform/code-loader/fake";
 import { FakeConsent, FakeMethodChannel } from "../platform/consent/fake";
 import { FakeCrashReporter } from "../platform/crash-reporting/fake";
 import { WebCryptoHmac } from "../platform/crypto/browser";
@@ -52,6 +53,7 @@ export function fakePorts() {
     systemUi: new FakeSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
+    codeLoader: new FakeCodeLoader(),
     loadPlaybackPorts: () => Promise.resolve(playback),
     analytics: new FakeAnalytics(),
     interstitialAds: new FakeInterstitialAds(),
