@@ -1,6 +1,6 @@
 import type { ActivityConfig } from "../config";
 import type { Navigator } from "./navigator";
-import { withoutHurry } from "./navigator-view";
+import { withoutHurry } from "./without-hurry";
 
 /** A member of the navigation handler list: the interstitials, the banners, analytics. */
 export interface NavigationHandler {

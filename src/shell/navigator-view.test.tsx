@@ -2,7 +2,8 @@ import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeHistory } from "../platform/history/fake";
 import { Navigator } from "./navigator";
-import { NavigatorView, withoutHurry } from "./navigator-view";
+import { NavigatorView } from "./navigator-view";
+import { withoutHurry } from "./without-hurry";
 
 function setup() {
   const table = new Map(["/splash", "/home", "/player", "/about"].map((n) => [n, () => <p>{n}</p>] as const));

@@ -1,23 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { type Navigator, PageRoute, type Route } from "./navigator";
 import { RouteContext, RouteStackContext } from "./shell-context";
-
-let unhurried = 0;
-
-/**
- * Runs `change`, whose route changes no tap is waiting for (the splash leaving when its wait
- * ends): they render as a transition, in slices that leave the main thread free, while the
- * screens before them stay up until the new ones are complete. Every other change renders at
- * once, in the task that made it, so that a screen answers its tap in the same frame.
- */
-export function withoutHurry(change: () => void): void {
-  unhurried++;
-  try {
-    change();
-  } finally {
-    unhurried--;
-  }
-}
+import { isUnhurried } from "./without-hurry";
 
 /** A stack as the navigator published it; a higher `version` is a later stack. */
 interface Stack {
@@ -45,7 +29,7 @@ class RouteStackSource {
       if (routes === this.latest) return;
       this.latest = routes;
       const stack = { routes, version: ++this.version, source: this };
-      if (unhurried > 0 && this.onUnhurried) {
+      if (isUnhurried() && this.onUnhurried) {
         this.onUnhurried(stack);
         return;
       }
