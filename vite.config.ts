@@ -97,7 +97,8 @@ function deferredChunkFiles(): Plugin {
             const module = relative(src, id)
               .split("\\")
               .join("/")
-              .replace(/\.tsx?$/, "");
+              .replace(/\.tsx?$/, "")
+              .replace(/\/index$/, "");
             if (!requested.has(module)) continue;
             files[module] = [...closure(chunk.fileName)].filter((f) => !started.has(f));
           }

@@ -4,12 +4,25 @@ import { describe, expect, it } from "vitest";
 
 const root = join(__dirname);
 
-function sources(dir: string): string[] {
+/** The scripts below `dir`, with or without the tests. */
+function sources(dir: string, withTests = false): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return sources(path, withTests);
+    return /\.tsx?$/.test(name) && (withTests || !/\.test\.tsx?$/.test(name)) ? [path] : [];
   });
+}
+
+/** `file`'s path below src/, with forward slashes. */
+function pathOf(file: string): string {
+  return relative(root, file).split("\\").join("/");
+}
+
+/** The relative specifiers of `file`'s static and dynamic imports and re-exports. */
+function importSpecifiers(file: string): string[] {
+  return [...readFileSync(file, "utf8").matchAll(/(?:from|import)\s*\(?\s*"(\.[^"]+)"/g)].map(
+    ([, spec]) => spec!,
+  );
 }
 
 /**
@@ -27,7 +40,18 @@ const allowed: Record<string, readonly string[]> = {
 };
 
 function layerOf(file: string): string {
-  return relative(root, file).split("\\").join("/").split("/")[0]!;
+  return pathOf(file).split("/")[0]!;
+}
+
+/**
+ * The feature folder an import reaches inside, when it names one of its files rather than the
+ * folder's index: a feature is a folder of shell/, audio/ and the like. The platform's facilities
+ * are not: the composition root picks their adapters by file.
+ */
+function innerFeatureFile(target: string): string | undefined {
+  const [top, feature, file] = target.split("/");
+  if (top === "platform" || file === undefined || file === "index") return undefined;
+  return `${top}/${feature}`;
 }
 
 const files = sources(root).filter((f) => layerOf(f) in allowed);
@@ -37,13 +61,38 @@ describe("module boundaries", () => {
     const violations: string[] = [];
     for (const file of files) {
       const from = layerOf(file);
-      for (const [, spec] of readFileSync(file, "utf8").matchAll(/(?:from|import)\s*\(?\s*"(\.[^"]+)"/g)) {
-        const target = layerOf(join(file, "..", spec!));
+      for (const spec of importSpecifiers(file)) {
+        const target = layerOf(join(file, "..", spec));
         if (target in allowed && !allowed[from]!.includes(target)) {
           violations.push(`${relative(root, file)} → ${spec}`);
         }
       }
     }
+    expect(violations).toEqual([]);
+  });
+
+  it("reaches into a feature's folder only through its index, from outside it", () => {
+    const violations: string[] = [];
+    for (const file of sources(root, true)) {
+      for (const spec of importSpecifiers(file)) {
+        const feature = innerFeatureFile(pathOf(join(file, "..", spec)));
+        if (feature && !pathOf(file).startsWith(`${feature}/`)) violations.push(`${pathOf(file)} → ${spec}`);
+      }
+    }
+    expect(violations).toEqual([]);
+  });
+
+  it("a service imports no view", () => {
+    const views = new Set(sources(root).filter((f) => f.endsWith(".tsx")));
+    const violations = sources(root)
+      .filter((f) => /-service\.ts$/.test(f))
+      .flatMap((file) =>
+        importSpecifiers(file)
+          .filter((spec) =>
+            [".tsx", "/index.tsx"].some((ending) => views.has(join(file, "..", spec + ending))),
+          )
+          .map((spec) => `${pathOf(file)} → ${spec}`),
+      );
     expect(violations).toEqual([]);
   });
 
@@ -54,7 +103,7 @@ describe("module boundaries", () => {
       .filter((f) => layerOf(f) !== "platform")
       .filter((f) => !/test-utils|test-setup|fake-ports/.test(f))
       .filter((f) => browserApi.test(readFileSync(f, "utf8").replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, "")))
-      .map((f) => relative(root, f));
+      .map(pathOf);
     expect(offenders).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import type { AudioEngine } from "./audio-engine";
-import type { SetAsDeps } from "./track-set-as-service";
+import type { SetAsDeps } from "./set-as";
 
 /** What the player screens need from the app: the app-wide audio engine (slot, active player, ports). */
 export interface AudioScreenDeps {

@@ -3,7 +3,7 @@ import type { BackgroundAudioConfig, BackgroundAudioPort } from "../platform/bac
 import type { ActivePlayerStateHolder } from "../shell";
 import type { AudioHandlerSlot } from "./audio-handler-slot";
 import { AudioPlayerHandler, seekStepMs } from "./audio-player-handler";
-import type { CoverArtSeam } from "./cover-art-seam";
+import type { CoverArtSeam } from "./cover-art";
 import type { MediaItem } from "./media-item";
 
 /** What the audio engine is built from; the app wires the browser adapters, tests the fakes. */

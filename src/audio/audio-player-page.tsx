@@ -8,20 +8,23 @@ import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";
 import { type AudioPlayerStateHolder, createAudioPlayerStateHolder } from "./audio-player-state-holder";
-import { CoverImageArea } from "./cover-image-area";
-import { NowPlayingLabels } from "./now-playing-labels";
-import { PlayPauseSlot } from "./play-pause-slot";
+import {
+  NextButton,
+  NowPlayingLabels,
+  PlayPauseSlot,
+  PreviousButton,
+  RepeatButton,
+  SeekBarSection,
+  SpeedMenuButton,
+} from "./controls";
+import { CoverImageArea } from "./cover-art";
 import { showPlayerErrorSnackBar } from "./player-error-snack-bar";
 import { PlayerHolderContext } from "./player-holder-context";
-import { RepeatButton } from "./repeat-button";
 import { RevealController } from "./reveal-controller";
-import { ScreenSnackBarHost, ScreenSnackBars } from "./screen-snack-bar-host";
-import { SeekBarSection } from "./seek-bar";
-import { buildSetAsActions, setAsFlags } from "./set-as-actions";
-import { SetAsHost, SetAsMenuController } from "./set-as-menu";
-import { NextButton, PreviousButton } from "./skip-buttons";
-import { SleepTimerButton } from "./sleep-timer-button";
-import { SpeedMenuButton } from "./speed-menu-button";
+import { ScreenSnackBarHost } from "./screen-snack-bar-host";
+import { ScreenSnackBars } from "./screen-snack-bars";
+import { buildSetAsActions, SetAsHost, SetAsMenuController, setAsFlags } from "./set-as";
+import { SleepTimerButton } from "./sleep-timer";
 import { TrackListToggle, TrackListView, useTrackListId } from "./track-list-view";
 import { TracksErrorView } from "./tracks-error-view";
 

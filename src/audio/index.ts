@@ -16,7 +16,6 @@ export {
   TracksStatus,
 } from "./audio-player-state";
 export { AudioPlayerStateHolder, createAudioPlayerStateHolder } from "./audio-player-state-holder";
-export { clockText } from "./clock-text";
 export {
   audioTypeIndex,
   ConfigTracksRepository,
@@ -25,8 +24,9 @@ export {
   type TracksRepository,
   tracksLoadError,
 } from "./config-tracks-repository";
+export { clockText } from "./controls";
+export type { CoverArtSeam } from "./cover-art";
 export { CoverArt } from "./cover-art";
-export type { CoverArtSeam } from "./cover-art-seam";
 export { MediaItem, type MediaItemFields } from "./media-item";
 export {
   AudioProcessingState,
@@ -38,7 +38,7 @@ export {
   PlaybackState,
   type PlaybackStateFields,
 } from "./playback-state";
-export type { SetAsDeps } from "./track-set-as-service";
+export type { SetAsDeps } from "./set-as";
 export { ValueKeepingStream } from "./value-keeping-stream";
 // The player screen, with its controls and "Set as...", loads on demand (see app/app-services.ts):
 // nothing of it is exported here. The engine's modules load with it: the start path imports only

@@ -9,9 +9,9 @@ import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore }
 import { useHolder } from "../core";
 import { focusOutline, screenFocusOutline } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
+import { PlayerIcon } from "./controls";
 import type { MediaItem } from "./media-item";
 import { usePlayerHolder } from "./player-holder-context";
-import { PlayerIcon } from "./player-icon";
 import { type RevealController, type RevealStatus, revealDurationMs } from "./reveal-controller";
 
 const revealCurve = "cubic-bezier(0.4, 0.0, 0.2, 1.0)";

@@ -4,11 +4,11 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { AboutActivityConfig, AppConfig } from "../config";
 import { argbToCss, textStyleCss } from "../config";
-import { PageRoute } from "./navigator";
+import { PageRoute } from "./navigation";
 import { openExternalLink } from "./open-external-link";
 import { ScreenScaffold } from "./screen-scaffold";
 import { useShell } from "./shell-context";
-import { WebPageScreen } from "./web-page-screen";
+import { WebPageScreen } from "./web-page";
 
 /** The line of the builder's and the app's versions, joined as they are. */
 export function versionLine(config: Pick<AppConfig, "builderVersion" | "versionName">): string {

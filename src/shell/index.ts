@@ -6,36 +6,40 @@ export {
   AppStartupStateHolder,
   checkDisabledFeature,
 } from "./app-startup-state-holder";
-export { DashboardScaffold } from "./dashboard-scaffold";
+export { DashboardScaffold } from "./dashboard";
 export { focusOutline, screenFocusOutline } from "./focus-outline";
 export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
-export { LanguageProviders, languageProvidersFor, selectLanguageTitle } from "./language-providers";
-export type { AppLanguage, AppLanguageRepository } from "./language-repository";
+export {
+  type AppLanguage,
+  type AppLanguageRepository,
+  LanguageProviders,
+  languageProvidersFor,
+  selectLanguageTitle,
+} from "./language";
 export { LeftToRight } from "./left-to-right";
 export {
+  ActivityRouteObserver,
+  buildActivityRouteMap,
+  buildRouteTable,
+  CurrentRouteObserver,
+  homeActivityConfig,
   type NavigationHandler,
   NavigationService,
   type NavigationServiceDeps,
-  replaceAllWithRoute,
-} from "./navigation-service";
-export {
   Navigator,
   type NavigatorObserver,
+  NavigatorView,
+  type PageBuilders,
   PageRoute,
   PopupRoute,
+  prefetchShellPages,
   type Route,
   type RouteTable,
-} from "./navigator";
-export { NavigatorView } from "./navigator-view";
-export { openExternalLink } from "./open-external-link";
-export { ActivityRouteObserver, buildActivityRouteMap, CurrentRouteObserver } from "./route-observers";
-export {
-  buildRouteTable,
-  homeActivityConfig,
-  type PageBuilders,
-  prefetchShellPages,
+  replaceAllWithRoute,
   splashRoute,
-} from "./route-table";
+  usePopupRoute,
+} from "./navigation";
+export { openExternalLink } from "./open-external-link";
 export {
   AboutAction,
   AboutActionButton,
@@ -55,22 +59,21 @@ export {
 export {
   CloseSearchBar,
   createSearchBarStateHolder,
+  createSearchStateHolder,
   OpenSearchBar,
+  SearchActive,
   SearchBarClosed,
   SearchBarOpen,
+  SearchBarScope,
   SearchBarStateHolder,
-} from "./search-bar-state-holder";
-export { SearchOverlay } from "./search-overlay";
-export { searchResultTitle } from "./search-result-tile";
-export { SearchBarScope, SearchScope } from "./search-scope";
-export {
-  createSearchStateHolder,
-  SearchActive,
   SearchError,
   SearchIdle,
+  SearchOverlay,
   SearchResult,
+  SearchScope,
   SearchStateHolder,
-} from "./search-state-holder";
+  searchResultTitle,
+} from "./search";
 export {
   ActivityConfigContext,
   RouteContext,
@@ -81,7 +84,7 @@ export {
   useRoute,
   useShell,
 } from "./shell-context";
-export { usePopupRoute } from "./use-popup-route";
-// The about page and the terms page it opens load on demand (see route-table.tsx), as do the drawer,
-// the overflow menu, the search field and the language controls (see on-demand-parts.ts): nothing of
-// them is exported here, so that they stay off the start path.
+// The about page and the terms page it opens load on demand (see navigation/route-table.tsx), as do
+// the drawer, the overflow menu (see on-demand-parts.ts), the search field (search/search-overlay.tsx)
+// and the language controls (language/index.ts): nothing of them is exported here, so that they stay
+// off the start path.

@@ -10,7 +10,7 @@ import {
   audioPlayerTheme,
   type NavigationButton,
 } from "../config";
-import { PageRoute, PopupRoute } from "./navigator";
+import { PageRoute, PopupRoute } from "./navigation";
 import { appBarElevation, layoutAppBarActions, ScreenScaffold } from "./screen-scaffold";
 import { useShell } from "./shell-context";
 import { renderScreen } from "./test-utils";

@@ -20,14 +20,18 @@ import {
   textStyleCss,
 } from "../config";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
-import { selectLanguageTitle } from "./language-providers";
-import { drawerView, languageButton, overflowMenu } from "./on-demand-parts";
-import { SearchCrossFade } from "./search-cross-fade";
-import { ignoreQuery, SearchOverlay } from "./search-overlay";
-import { SearchResultsView } from "./search-results-view";
-import { SearchBarScope, SearchScope } from "./search-scope";
+import { languageButton, selectLanguageTitle } from "./language";
+import { usePopupRoute } from "./navigation";
+import { drawerView, overflowMenu } from "./on-demand-parts";
+import {
+  ignoreQuery,
+  SearchBarScope,
+  SearchCrossFade,
+  SearchOverlay,
+  SearchResultsView,
+  SearchScope,
+} from "./search";
 import { useRoute, useRouteStack, useShell } from "./shell-context";
-import { usePopupRoute } from "./use-popup-route";
 
 export const aboutRoute = "/about";
 

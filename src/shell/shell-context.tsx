@@ -6,8 +6,7 @@ import type { UrlLauncherPort } from "../platform/url-launcher";
 import type { WebViewPort } from "../platform/web-view";
 import type { ActivePlayerStateHolder } from "./active-player-state-holder";
 import type { AppStartupStateHolder } from "./app-startup-state-holder";
-import type { NavigationService } from "./navigation-service";
-import type { Navigator, Route } from "./navigator";
+import type { NavigationService, Navigator, Route } from "./navigation";
 
 /** What the shell's screens reach: app-wide objects, created once outside React. */
 export interface ShellServices {

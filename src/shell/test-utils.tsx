@@ -10,11 +10,16 @@ import { FakeUrlLauncher } from "../platform/url-launcher/fake";
 import { FakeWebView } from "../platform/web-view/fake";
 import { ActivePlayerStateHolder } from "./active-player-state-holder";
 import { AppStartupStateHolder } from "./app-startup-state-holder";
-import { type NavigationHandler, NavigationService } from "./navigation-service";
-import { Navigator } from "./navigator";
-import { NavigatorView } from "./navigator-view";
-import { ActivityRouteObserver, CurrentRouteObserver } from "./route-observers";
-import { buildRouteTable, prefetchShellPages } from "./route-table";
+import {
+  ActivityRouteObserver,
+  buildRouteTable,
+  CurrentRouteObserver,
+  type NavigationHandler,
+  NavigationService,
+  Navigator,
+  NavigatorView,
+  prefetchShellPages,
+} from "./navigation";
 import { ScreenScaffold } from "./screen-scaffold";
 import { ShellContext, type ShellServices } from "./shell-context";
 

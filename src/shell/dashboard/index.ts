@@ -1,0 +1,2 @@
+export { firstPictures } from "./dashboard-page";
+export { DashboardScaffold } from "./dashboard-scaffold";
