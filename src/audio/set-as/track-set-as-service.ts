@@ -105,7 +105,7 @@ class TrackSetAsServiceImpl {
     const { theme, snackBarHost } = context;
     const { ringtone, devLog } = context.deps;
     const showError = () => {
-      if (context.mounted()) this.showSetAsError({ ...context, snackBarHost }, theme);
+      if (context.mounted()) this.showSetAsError(context, theme);
     };
     try {
       const state = context.holder.state;
