@@ -193,6 +193,30 @@ function innerFeatureFile(target: string): string | undefined {
 
 const files = sources(root).filter((f) => layerOf(f) in allowed);
 
+/** The toolkit's packages: its views, and its styling (themes, `sx` looks, the styling engine). */
+const toolkit = /^@mui\/|^@emotion\//;
+
+/** Every file `file` runs as it loads, itself first. */
+function loadedBy(file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into;
+  into.add(file);
+  for (const next of loadTimeImports(file)) loadedBy(next, into);
+  return into;
+}
+
+/**
+ * The views `file` loads, and the files it loads that import the toolkit, even for a type; none of
+ * those `already` loaded.
+ */
+function viewsAndStylingLoadedBy(file: string, already: ReadonlySet<string> = new Set()): string[] {
+  return [...loadedBy(file)].flatMap((loaded) => {
+    if (already.has(loaded)) return [];
+    const styling = importsOf(loaded).find(({ spec }) => toolkit.test(spec));
+    if (loaded.endsWith(".tsx")) return [`the view ${pathOf(loaded)}`];
+    return styling ? [`${pathOf(loaded)}, which imports ${styling.spec}`] : [];
+  });
+}
+
 describe("module boundaries", () => {
   it("imports only point down the layers", () => {
     const violations: string[] = [];
@@ -231,18 +255,41 @@ describe("module boundaries", () => {
     expect(circles).toEqual([]);
   });
 
-  it("a service imports no view", () => {
-    const views = new Set(sources(root).filter((f) => f.endsWith(".tsx")));
+  it("navigation knows no screen: it imports nothing from the rest of the shell", () => {
+    const violations = sources(join(root, "shell", "navigation"), true).flatMap((file) =>
+      importsOf(file)
+        .filter(({ spec }) => {
+          const target = pathOf(resolveImport(file, spec) ?? "");
+          return target.startsWith("shell/") && !target.startsWith("shell/navigation/");
+        })
+        .map(({ spec }) => `${pathOf(file)} → ${spec}`),
+    );
+    expect(violations).toEqual([]);
+  });
+
+  it("a service imports and loads no view and none of the toolkit's styling", () => {
     const violations = sources(root)
       .filter((f) => /-service\.ts$/.test(f))
-      .flatMap((file) =>
-        importSpecifiers(file)
-          .filter((spec) =>
-            [".tsx", "/index.tsx"].some((ending) => views.has(join(file, "..", spec + ending))),
-          )
-          .map((spec) => `${pathOf(file)} → ${spec}`),
-      );
+      .flatMap((service) => {
+        // Even a type of a view or of a look ties the service to how the screen is drawn.
+        const own = importsOf(service)
+          .filter(({ spec }) => toolkit.test(spec) || resolveImport(service, spec)?.endsWith(".tsx"))
+          .map(({ spec }) => `imports ${spec}`);
+        // A face that hands out a view, or a file of looks, loads them with whatever it is asked for.
+        const loaded = viewsAndStylingLoadedBy(service, new Set([service])).map((found) => `loads ${found}`);
+        return [...own, ...loaded].map((v) => `${pathOf(service)} ${v}`);
+      });
     expect(violations).toEqual([]);
+  });
+
+  it("the player's engine brings no view and none of the toolkit with it", () => {
+    // The pieces the composition root loads to make the engine, ahead of any player screen. What the
+    // start path has loaded already comes with no piece.
+    const pieces = ["audio/audio-engine.ts", "audio/audio-handler-slot.ts", "audio/cover-art/index.ts"];
+    for (const piece of pieces) expect(existsSync(join(root, piece)), piece).toBe(true);
+    const started = loadedBy(join(root, "main.tsx"));
+    const brought = pieces.flatMap((piece) => viewsAndStylingLoadedBy(join(root, piece), started));
+    expect(brought).toEqual([]);
   });
 
   it("screens reach the browser only through the platform ports", () => {
@@ -254,5 +301,32 @@ describe("module boundaries", () => {
       .filter((f) => browserApi.test(readFileSync(f, "utf8").replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, "")))
       .map(pathOf);
     expect(offenders).toEqual([]);
+  });
+});
+
+describe("the rules' reading of imports", () => {
+  it.each<[string, string[]]>([
+    ['import { a } from "./a";', ["./a"]],
+    ['import a, { type B } from "./a";', ["./a"]],
+    ['import { type B, c } from "./a";', ["./a"]],
+    ['import "./a";', ["./a"]],
+    ['export * from "./a";', ["./a"]],
+    ['export { a, type B } from "./a";', ["./a"]],
+    ['import type { B } from "./a";', []],
+    ['import { type B, type C } from "./a";', []],
+    ['export type { B } from "./a";', []],
+    ['export { type B } from "./a";', []],
+    ['export const later = () => import("./a");', []],
+  ])("counts %s as loading %j as it loads", (text, loaded) => {
+    const found = importsIn(text).filter((i) => !i.typeOnly && !i.dynamic);
+    expect(found.map((i) => i.spec)).toEqual(loaded);
+  });
+
+  it("finds each circle, a file that imports itself, and no file that only leads into one", () => {
+    const graph = new Map(
+      Object.entries({ a: ["b"], b: ["c", "d"], c: ["a"], d: [], e: ["a"], f: ["f"], g: ["h"], h: ["g"] }),
+    );
+    expect(circlesOf(graph)).toEqual([["a", "b", "c"], ["f"], ["g", "h"]]);
+    expect(loopThrough(graph, ["a", "b", "c"])).toEqual(["a", "b", "c", "a"]);
   });
 });
