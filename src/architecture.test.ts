@@ -211,8 +211,8 @@ function loadedBy(file: string, into = new Set<string>()): Set<string> {
 function viewsAndStylingLoadedBy(file: string, already: ReadonlySet<string> = new Set()): string[] {
   return [...loadedBy(file)].flatMap((loaded) => {
     if (already.has(loaded)) return [];
-    const styling = importsOf(loaded).find(({ spec }) => toolkit.test(spec));
     if (loaded.endsWith(".tsx")) return [`the view ${pathOf(loaded)}`];
+    const styling = importsOf(loaded).find(({ spec }) => toolkit.test(spec));
     return styling ? [`${pathOf(loaded)}, which imports ${styling.spec}`] : [];
   });
 }
@@ -288,6 +288,7 @@ describe("module boundaries", () => {
     const pieces = ["audio/audio-engine.ts", "audio/audio-handler-slot.ts", "audio/cover-art/index.ts"];
     for (const piece of pieces) expect(existsSync(join(root, piece)), piece).toBe(true);
     const started = loadedBy(join(root, "main.tsx"));
+    expect(pieces.filter((piece) => started.has(join(root, piece)))).toEqual([]);
     const brought = pieces.flatMap((piece) => viewsAndStylingLoadedBy(join(root, piece), started));
     expect(brought).toEqual([]);
   });
