@@ -17,14 +17,12 @@ import {
   SeekBarSection,
   SpeedMenuButton,
 } from "./controls";
-import { CoverImageArea } from "./cover-art";
-import { showPlayerErrorSnackBar } from "./player-error-snack-bar";
+import { CoverImageArea } from "./cover-image-area";
 import { PlayerHolderContext } from "./player-holder-context";
 import { RevealController } from "./reveal-controller";
-import { ScreenSnackBarHost } from "./screen-snack-bar-host";
-import { ScreenSnackBars } from "./screen-snack-bars";
 import { buildSetAsActions, SetAsHost, SetAsMenuController, setAsFlags } from "./set-as";
 import { SleepTimerButton } from "./sleep-timer";
+import { ScreenSnackBarHost, ScreenSnackBars, showPlayerErrorSnackBar } from "./snack-bars";
 import { TrackListToggle, TrackListView, useTrackListId } from "./track-list-view";
 import { TracksErrorView } from "./tracks-error-view";
 

@@ -21,8 +21,8 @@ import {
 } from "../config";
 import { focusOutline } from "./focus-outline";
 import { IconGlyphView, IconTheme } from "./icon-glyph-view";
-import { usePopupRoute } from "./navigation";
 import { useShell } from "./shell-context";
+import { usePopupRoute } from "./use-popup-route";
 
 /** The drawer's own theme: the screen's texts and icons, with its dividers in white at 24 %. */
 export function buildDrawerTheme(current: AppTheme): AppTheme {

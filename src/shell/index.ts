@@ -20,26 +20,29 @@ export { LeftToRight } from "./left-to-right";
 export {
   ActivityRouteObserver,
   buildActivityRouteMap,
-  buildRouteTable,
   CurrentRouteObserver,
-  homeActivityConfig,
   type NavigationHandler,
   NavigationService,
   type NavigationServiceDeps,
   Navigator,
   type NavigatorObserver,
   NavigatorView,
-  type PageBuilders,
   PageRoute,
   PopupRoute,
-  prefetchShellPages,
   type Route,
+  RouteContext,
   type RouteTable,
   replaceAllWithRoute,
-  splashRoute,
-  usePopupRoute,
+  useRoute,
 } from "./navigation";
 export { openExternalLink } from "./open-external-link";
+export {
+  buildRouteTable,
+  homeActivityConfig,
+  type PageBuilders,
+  prefetchShellPages,
+  splashRoute,
+} from "./route-table";
 export {
   AboutAction,
   AboutActionButton,
@@ -76,15 +79,14 @@ export {
 } from "./search";
 export {
   ActivityConfigContext,
-  RouteContext,
   ShellContext,
   type ShellServices,
   useAppConfig,
   useNavigator,
-  useRoute,
   useShell,
 } from "./shell-context";
-// The about page and the terms page it opens load on demand (see navigation/route-table.tsx), as do
+export { usePopupRoute } from "./use-popup-route";
+// The about page and the terms page it opens load on demand (see route-table.tsx), as do
 // the drawer, the overflow menu (see on-demand-parts.ts), the search field (search/search-overlay.tsx)
 // and the language controls (language/index.ts): nothing of them is exported here, so that they stay
 // off the start path.

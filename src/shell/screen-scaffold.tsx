@@ -21,7 +21,7 @@ import {
 } from "../config";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { languageButton, selectLanguageTitle } from "./language";
-import { usePopupRoute } from "./navigation";
+import { useRoute, useRouteStack } from "./navigation";
 import { drawerView, overflowMenu } from "./on-demand-parts";
 import {
   ignoreQuery,
@@ -31,7 +31,8 @@ import {
   SearchResultsView,
   SearchScope,
 } from "./search";
-import { useRoute, useRouteStack, useShell } from "./shell-context";
+import { useShell } from "./shell-context";
+import { usePopupRoute } from "./use-popup-route";
 
 export const aboutRoute = "/about";
 

@@ -6,7 +6,7 @@ import type { UrlLauncherPort } from "../platform/url-launcher";
 import type { WebViewPort } from "../platform/web-view";
 import type { ActivePlayerStateHolder } from "./active-player-state-holder";
 import type { AppStartupStateHolder } from "./app-startup-state-holder";
-import type { NavigationService, Navigator, Route } from "./navigation";
+import type { NavigationService, Navigator } from "./navigation";
 
 /** What the shell's screens reach: app-wide objects, created once outside React. */
 export interface ShellServices {
@@ -45,20 +45,6 @@ export function useAppConfig(): AppConfig {
 
 export function useNavigator(): Navigator {
   return useShell().navigator;
-}
-
-/** The route a page is shown in. */
-export const RouteContext = createContext<Route | null>(null);
-
-export function useRoute(): Route | null {
-  return useContext(RouteContext);
-}
-
-/** The route stack as the navigator view draws it, bottom first. */
-export const RouteStackContext = createContext<readonly Route[]>([]);
-
-export function useRouteStack(): readonly Route[] {
-  return useContext(RouteStackContext);
 }
 
 /** The configuration of the screen being built, for pieces deep inside it. */

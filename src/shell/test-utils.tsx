@@ -12,14 +12,13 @@ import { ActivePlayerStateHolder } from "./active-player-state-holder";
 import { AppStartupStateHolder } from "./app-startup-state-holder";
 import {
   ActivityRouteObserver,
-  buildRouteTable,
   CurrentRouteObserver,
   type NavigationHandler,
   NavigationService,
   Navigator,
   NavigatorView,
-  prefetchShellPages,
 } from "./navigation";
+import { buildRouteTable, prefetchShellPages } from "./route-table";
 import { ScreenScaffold } from "./screen-scaffold";
 import { ShellContext, type ShellServices } from "./shell-context";
 

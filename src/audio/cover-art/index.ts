@@ -1,3 +1,4 @@
-export { CoverArt } from "./cover-art";
+export { CoverArt, defaultArtworkPath } from "./cover-art";
 export type { CoverArtSeam } from "./cover-art-seam";
-export { CoverImageArea } from "./cover-image-area";
+// The cover picture's view is the player screen's (../cover-image-area.tsx): the engine loads this
+// folder as one piece, and no view comes with it.

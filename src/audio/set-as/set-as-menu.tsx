@@ -4,14 +4,13 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useTheme } from "@mui/material/styles";
 import { useRef, useSyncExternalStore } from "react";
 import { IconGlyph } from "../../config";
 import { IconGlyphView, usePopupRoute } from "../../shell";
 import { useAudioDeps } from "../audio-deps-context";
 import { RingtoneKind } from "../audio-player-state";
 import { usePlayerHolder } from "../player-holder-context";
-import type { ScreenSnackBarHost } from "../screen-snack-bar-host";
+import type { ScreenSnackBarHost } from "../snack-bars";
 import { type SetAsContext, TrackSetAsService } from "./track-set-as-service";
 
 /** Which kinds the menu offers; the ringtone always. */
@@ -93,7 +92,7 @@ export class SetAsMenuController {
 
 /**
  * The screen's set-as menu and the runner of its settings: one setting at a time, with the screen's
- * holder, snack-bar host and theme taken when it begins.
+ * holder and snack-bar host taken when it begins.
  */
 export function SetAsHost({
   controller,
@@ -106,13 +105,11 @@ export function SetAsHost({
 }) {
   const holder = usePlayerHolder();
   const { setAs: deps } = useAudioDeps();
-  const theme = useTheme();
   const running = useRef(false);
   const context: SetAsContext = {
     holder,
     deps,
     snackBarHost,
-    theme,
     // The menu closes only while it is still open: the user may have closed it meanwhile, and
     // popping then would take the screen away.
     navigator: { pop: () => controller.close() },

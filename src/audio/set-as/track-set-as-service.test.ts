@@ -4,7 +4,7 @@ import { PlatformCallError, writeSettingsDeniedEnding } from "../../platform/rin
 import { FakeRingtone } from "../../platform/ringtone/fake";
 import { AudioPlayerState, RingtoneKind } from "../audio-player-state";
 import { MediaItem } from "../media-item";
-import { ScreenSnackBarHost } from "../screen-snack-bar-host";
+import { ScreenSnackBarHost } from "../snack-bars";
 import {
   type SetAsContext,
   setAsErrorText,
@@ -92,8 +92,7 @@ describe("setting a track as a device sound", () => {
 
   it("shows the error in the screen's error colours, and only while the screen is there; success always", async () => {
     const failed = await setup(RingtoneKind.alarm, { script: (r) => (r.outcome = false) });
-    expect(failed.show.mock.calls[0]?.[0]).toMatchObject({ message: setAsErrorText, durationMs: 4000 });
-    expect(failed.show.mock.calls[0]?.[0].contentSx).toMatchObject({ bgcolor: "background.paper" });
+    expect(failed.show.mock.calls).toEqual([[{ message: setAsErrorText, look: "error" }]]);
     const gone = await setup(RingtoneKind.alarm, { mounted: false, script: (r) => (r.outcome = false) });
     expect(gone.shown).toEqual([]);
     expect(gone.log).toEqual(["Ringtone not set. setRingtone() result: false"]);

@@ -1,4 +1,3 @@
-import type { Theme } from "@mui/material/styles";
 import type { DevLog } from "../../platform/dev-log";
 import {
   type DeviceSoundKind,
@@ -8,8 +7,7 @@ import {
 } from "../../platform/ringtone";
 import { type AudioPlayerState, AudioSourceType, RingtoneKind } from "../audio-player-state";
 import type { MediaItem } from "../media-item";
-import { errorSnackBarLook, snackBarDurationMs } from "../player-error-snack-bar";
-import type { ScreenSnackBarHost } from "../screen-snack-bar-host";
+import type { ScreenSnackBarHost } from "../snack-bars";
 
 /** What "Set as" needs from the app. */
 export interface SetAsDeps {
@@ -31,8 +29,6 @@ export interface SetAsContext {
   readonly navigator: { pop(): void };
   /** Whether the screen is still there. */
   readonly mounted: () => boolean;
-  /** The screen's theme, for the error snack bar's colours. */
-  readonly theme?: Theme;
 }
 
 /** The error snack bar's text; the developer log holds the detail. */
@@ -102,10 +98,10 @@ class TrackSetAsServiceImpl {
    * already told the user; so is a hand-over the user cancelled.
    */
   async setTrackAs(context: SetAsContext, kind: RingtoneKind): Promise<void> {
-    const { theme, snackBarHost } = context;
+    const { snackBarHost } = context;
     const { ringtone, devLog } = context.deps;
     const showError = () => {
-      if (context.mounted()) this.showSetAsError(context, theme);
+      if (context.mounted()) this.showSetAsError(context);
     };
     try {
       const state = context.holder.state;
@@ -123,10 +119,7 @@ class TrackSetAsServiceImpl {
           : await ringtone.setFromUrl(deviceSoundKinds[kind], track.id, source);
       if (answer === "cancelled") return;
       if (answer) {
-        snackBarHost.show({
-          message: setAsSuccessText(kind, ringtone.changesDeviceSound),
-          durationMs: snackBarDurationMs,
-        });
+        snackBarHost.show({ message: setAsSuccessText(kind, ringtone.changesDeviceSound) });
       } else {
         showError();
         devLog.log(`Ringtone not set. setRingtone() result: ${answer}`);
@@ -143,13 +136,12 @@ class TrackSetAsServiceImpl {
     }
   }
 
-  /** Shows "Error. Something went wrong" for 4 s in the colours of the player's error snack bar. */
-  showSetAsError(context: SetAsContext, theme?: Theme): void {
-    context.snackBarHost.show({
-      message: setAsErrorText,
-      durationMs: snackBarDurationMs,
-      contentSx: errorSnackBarLook(theme),
-    });
+  /**
+   * Shows "Error. Something went wrong" for the bars' 4 s, as an error: the host's view draws it in
+   * the colours of the player's error snack bar.
+   */
+  showSetAsError(context: SetAsContext): void {
+    context.snackBarHost.show({ message: setAsErrorText, look: "error" });
   }
 }
 

@@ -8,7 +8,7 @@ import { useRef, useState } from "react";
 import { IconGlyph } from "../../config";
 import { useHolder } from "../../core";
 import { IconGlyphView } from "../icon-glyph-view";
-import { usePopupRoute } from "../navigation";
+import { usePopupRoute } from "../use-popup-route";
 import { AsyncLoading } from "./language-async-value";
 import { useLanguageProviders } from "./language-providers";
 import { LanguageSelector } from "./language-selector";

@@ -13,12 +13,5 @@ export {
   type RouteTable,
 } from "./navigator";
 export { NavigatorView } from "./navigator-view";
+export { RouteContext, RouteStackContext, useRoute, useRouteStack } from "./route-context";
 export { ActivityRouteObserver, buildActivityRouteMap, CurrentRouteObserver } from "./route-observers";
-export {
-  buildRouteTable,
-  homeActivityConfig,
-  type PageBuilders,
-  prefetchShellPages,
-  splashRoute,
-} from "./route-table";
-export { usePopupRoute } from "./use-popup-route";

@@ -1,6 +1,6 @@
 import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { RouteContext, RouteStackContext } from "../shell-context";
 import { type Navigator, PageRoute, type Route } from "./navigator";
+import { RouteContext, RouteStackContext } from "./route-context";
 import { isUnhurried } from "./without-hurry";
 
 /** A stack as the navigator published it; a higher `version` is a later stack. */

@@ -1,5 +1,4 @@
 import type { ActivityConfig, AppActivity } from "../../config";
-import type { ActivePlayerStateHolder } from "../active-player-state-holder";
 import type { NavigationService } from "./navigation-service";
 import type { NavigatorObserver, Route } from "./navigator";
 
@@ -36,9 +35,14 @@ export class ActivityRouteObserver implements NavigatorObserver {
   }
 }
 
+/** Told the name of the route on top after every push and pop: the active player holder. */
+export interface RouteChangeListener {
+  onRouteChanged(routeName: string | undefined): void;
+}
+
 /** Applies the orientation rule and refreshes the active player on every route change. */
 export class CurrentRouteObserver implements NavigatorObserver {
-  constructor(readonly activePlayer: ActivePlayerStateHolder) {}
+  constructor(readonly activePlayer: RouteChangeListener) {}
 
   didPush(route: Route): void {
     this.activePlayer.onRouteChanged(route.name);

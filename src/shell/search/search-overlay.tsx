@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { lazyPage, useHolder } from "../../core";
-import { usePopupRoute } from "../navigation";
+import { usePopupRoute } from "../use-popup-route";
 import { CloseSearchBar, SearchBarClosed } from "./search-bar-state-holder";
 import { ExpandingSearchBox } from "./search-expanding-box";
 import { useSearchBarHolder } from "./search-scope";

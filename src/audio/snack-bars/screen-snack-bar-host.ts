@@ -1,15 +1,19 @@
-import type { SxProps, Theme } from "@mui/material/styles";
-
 /** How long a snack bar stays, milliseconds. */
 export const snackBarDurationMs = 4000;
+
+/**
+ * A plain notice has the toolkit's own look; an error has the screen's error look. The view picks
+ * the styling, so that what asks for a bar needs none.
+ */
+export type SnackBarLook = "notice" | "error";
 
 /** One snack bar to show. */
 export interface SnackBarRequest {
   readonly message: string;
   /** Milliseconds; `snackBarDurationMs` when absent. */
   readonly durationMs?: number;
-  /** The look of the bar's content; the toolkit's default style when absent. */
-  readonly contentSx?: SxProps<Theme>;
+  /** What the bar tells, which its view draws in the look for it; a plain notice when absent. */
+  readonly look?: SnackBarLook;
   /** Who asked, so that a caller can replace its own bar without taking away another's. */
   readonly tag?: string;
 }

@@ -8,18 +8,18 @@ import {
   type AudioPlayerActivityConfig,
   DashboardActivity,
   type DashboardActivityConfig,
-} from "../../config";
-import { lazyPage } from "../../core";
-import { DashboardScaffold } from "../dashboard";
-import { prefetchOnDemandParts } from "../on-demand-parts";
-import { useAppConfig } from "../shell-context";
-import { SplashScreen } from "../splash";
-import type { RouteTable } from "./navigator";
+} from "../config";
+import { lazyPage } from "../core";
+import { DashboardScaffold } from "./dashboard";
+import type { RouteTable } from "./navigation";
+import { prefetchOnDemandParts } from "./on-demand-parts";
+import { useAppConfig } from "./shell-context";
+import { SplashScreen } from "./splash";
 
 export const splashRoute = "/splash";
 
 // The about page (and the terms page it opens) loads when first needed.
-const aboutPage = lazyPage(() => import("../about-page").then((m) => m.AboutPage));
+const aboutPage = lazyPage(() => import("./about-page").then((m) => m.AboutPage));
 
 /** Loads the shell's deferred screens and parts ahead of their first use; settles once they are in. */
 export function prefetchShellPages(): Promise<void> {

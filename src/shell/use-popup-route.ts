@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { useNavigator } from "../shell-context";
-import { PopupRoute } from "./navigator";
+import { PopupRoute } from "./navigation";
+import { useNavigator } from "./shell-context";
 
 /**
  * Gives an open menu, dialog, sheet or drawer a place in the route stack, so the back button

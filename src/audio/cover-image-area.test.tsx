@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeAssetStore } from "../../platform/asset-store/fake";
-import { FakePictureReader } from "../../platform/picture-reader/fake";
-import { FakeTemporaryDirectory } from "../../platform/temp-directory/fake";
-import { AudioEngine } from "../audio-engine";
-import { flush, setupEngine } from "../audio-test-setup";
-import { renderPlayers } from "../player-test-setup";
+import { FakeAssetStore } from "../platform/asset-store/fake";
+import { FakePictureReader } from "../platform/picture-reader/fake";
+import { FakeTemporaryDirectory } from "../platform/temp-directory/fake";
+import { AudioEngine } from "./audio-engine";
+import { flush, setupEngine } from "./audio-test-setup";
 import { CoverArt, defaultArtworkPath } from "./cover-art";
+import { renderPlayers } from "./player-test-setup";
 
 const page = () => screen.getByRole("main", { name: "Audio player page" });
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);

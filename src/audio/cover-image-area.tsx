@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
-import { useHolder } from "../../core";
-import { ActivePlayerStatus, type AudioPlayerState } from "../audio-player-state";
-import { usePlayerHolder } from "../player-holder-context";
+import { useHolder } from "../core";
+import { ActivePlayerStatus, type AudioPlayerState } from "./audio-player-state";
+import { usePlayerHolder } from "./player-holder-context";
 
 function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
