@@ -30,3 +30,17 @@ export function contrastRatio(foreground: string, background: string): number {
   const [light, dark] = [luminance(shown), luminance(bg)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
+
+/**
+ * The colour an element's backgrounds show together: `layers` from the element outward, down to
+ * the first opaque one, each translucent layer laid over those below it.
+ */
+export function shownBackground(layers: readonly string[]): string {
+  const [bottom, ...above] = layers.map(parseCssColor).reverse();
+  if (!bottom || bottom[3] < 1) throw new Error(`No opaque background under: ${layers.join(", ")}`);
+  const [r, g, b] = above.reduce<Rgba>(
+    (under, over) => [0, 1, 2].map((i) => over[i]! * over[3] + under[i]! * (1 - over[3])) as unknown as Rgba,
+    bottom,
+  );
+  return `rgb(${r}, ${g}, ${b})`;
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { contrastRatio } from "./contrast";
+import { contrastRatio, shownBackground } from "./contrast";
 import { expect, openDashboard, test } from "./fixtures";
 import { control, nowPlaying, playerPage, showTrackError } from "./screens";
 
@@ -341,4 +341,44 @@ test("the speed menu's focus and the sleep timer's fields stand out 3:1 from the
     .evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
   expect(outlines).toHaveLength(3);
   for (const outline of outlines) expect(contrastRatio(outline, background)).toBeGreaterThanOrEqual(3);
+});
+
+test("the current track's row is marked without being dimmer than the others", async ({ page }) => {
+  await openPlayer(page, 1);
+  await play(page);
+  await control(page, "Track list").click();
+  const rows = playerPage(page).getByRole("region", { name: "Tracks" }).getByRole("button");
+  await expect(rows).toHaveCount(6);
+  await expect(rows.nth(0)).toHaveAttribute("aria-current", "true");
+  // Wait out the list's opening: its rows are clipped and move while it grows.
+  await expect(playerPage(page).getByRole("region", { name: "Tracks" })).toHaveCSS("clip-path", /inset\(0%/);
+  const looks = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const text = el.querySelector(".MuiListItemText-primary")!;
+      const layers: string[] = [];
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const color = getComputedStyle(at).backgroundColor;
+        layers.push(color);
+        if (/^rgb\(|, 1\)$/.test(color)) break;
+      }
+      return {
+        current: el.getAttribute("aria-current") === "true",
+        color: getComputedStyle(text).color,
+        weight: Number(getComputedStyle(text).fontWeight),
+        layers,
+      };
+    }),
+  );
+  const [current, ...others] = looks.map((l) => ({
+    ...l,
+    background: shownBackground(l.layers),
+    contrast: contrastRatio(l.color, shownBackground(l.layers)),
+  }));
+  expect(current!.current).toBe(true);
+  for (const other of others) {
+    expect(current!.contrast).toBeGreaterThanOrEqual(other.contrast);
+    // Still set apart: on its own band, in a heavier weight.
+    expect(current!.background).not.toBe(other.background);
+    expect(current!.weight).toBeGreaterThan(other.weight);
+  }
 });

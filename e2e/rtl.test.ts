@@ -88,6 +88,10 @@ for (const [locale, dir] of [
       await control(page, "Play").click();
       await expect(control(page, "Sleep timer")).toBeEnabled();
 
+      // A list's bullets stand where its lines start.
+      const listGlyph = control(page, "Track list").locator("xpath=..").locator("svg");
+      await expect(listGlyph).toHaveCSS("transform", dir === "rtl" ? "matrix(-1, 0, 0, 1, 0, 0)" : "none");
+
       const [repeat, previous, play, next, list] = await Promise.all(
         ["Repeat", "Previous", "Pause", "Next", "Track list"].map((name) => box(control(page, name))),
       );
@@ -192,7 +196,6 @@ test.describe("the toolkit's own sides and the app's English texts, on an Arabic
     await speed.click();
     const speedMenu = page.getByRole("menu");
     expect((await sides(speedMenu)).right).toBe(speedButton.right);
-    await expectReadsInOrder(speedMenu.getByRole("menuitem", { name: "1.25x" }));
     await page.keyboard.press("Escape");
     await expect(speedMenu).toBeHidden();
 
@@ -229,3 +232,63 @@ test.describe("the toolkit's own sides and the app's English texts, on an Arabic
     expect(icon.left - ends).toBeLessThan(ends - entry.left);
   });
 });
+
+/**
+ * The point a menu grows from and stays held by: its paper's left edge plus its transform origin,
+ * which the toolkit keeps on the anchor even where the screen's edge pushes the paper aside. While
+ * the menu grows it scales about that point, so only the open menu stands there.
+ */
+function hangsFrom(menu: Locator) {
+  return menu.evaluate((el) => {
+    const paper = el.closest(".MuiPaper-root")!;
+    return Math.round(
+      paper.getBoundingClientRect().left + Number.parseFloat(getComputedStyle(paper).transformOrigin),
+    );
+  });
+}
+
+for (const [locale, dir] of [
+  ["en-US", "ltr"],
+  ["ar-EG", "rtl"],
+] as const) {
+  test.describe(`a bar of more actions than it holds, ${dir}`, () => {
+    test.use({ locale });
+
+    test("hangs its overflow menu from the bar's end, and the set-as menu from where the row's line starts", async ({
+      page,
+    }) => {
+      // Player 1's screen with two more actions ahead of its own: "Set as..." and About overflow.
+      await page.goto("/e2e/harness/app.html?screen=several-actions");
+      await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
+      await openPlayerCard(page, 1);
+      const more = page.getByRole("button", { name: "Show menu" });
+      const button = await sides(more);
+      await more.click();
+      const overflow = page.getByRole("menu");
+      const width = page.viewportSize()!.width;
+      if (dir === "ltr") {
+        await expect.poll(() => hangsFrom(overflow)).toBe(button.right);
+        expect(width - (await sides(overflow)).right).toBeLessThanOrEqual(16);
+      } else {
+        expect(button.left).toBeLessThan(width / 2);
+        await expect.poll(() => hangsFrom(overflow)).toBe(button.left);
+        expect((await sides(overflow)).left).toBeLessThanOrEqual(16);
+      }
+
+      const entry = overflow.getByRole("menuitem", { name: "Set as..." });
+      // Left to right in any paragraph only by its own direction: right to left, the dots would
+      // stand at its left.
+      await expectReadsInOrder(entry);
+      const row = await sides(entry.locator("div").first());
+      await entry.click();
+      const setAs = page
+        .getByRole("menu")
+        .filter({ has: page.getByRole("menuitem", { name: "Set as alarm" }) });
+      await expect(overflow.getByRole("menuitem", { name: "About" })).toBeHidden();
+      await expect.poll(() => hangsFrom(setAs)).toBe(dir === "ltr" ? row.left : row.right);
+      const menu = await sides(setAs);
+      expect(menu.left).toBeGreaterThanOrEqual(16);
+      expect(menu.right).toBeLessThanOrEqual(width - 16);
+    });
+  });
+}

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { contrastRatio } from "./contrast";
 import { expect, openDashboard, openPlayerCard, test } from "./fixtures";
 
 const firstTrack = "public/downloaded_assets/audioplayer_1689704950_4e134ae18a/file_1709290687487.mp3";
@@ -76,4 +77,21 @@ test("a share the user cancels sets nothing and shows nothing, and the menu clos
   await expect(page.getByRole("alert")).toHaveCount(0);
   expect(downloads).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test("the menu's icons stand out 3:1 from the menu, in their labels' colour", async ({ page }) => {
+  const menu = await openSetAsMenu(page);
+  const items = menu.getByRole("menuitem");
+  await expect(items).toHaveCount(3);
+  const looks = await items.evaluateAll((els) =>
+    els.map((el) => ({
+      icon: getComputedStyle(el.querySelector("svg")!).color,
+      label: getComputedStyle(el.querySelector(".MuiListItemText-primary")!).color,
+      background: getComputedStyle(el.closest(".MuiPaper-root")!).backgroundColor,
+    })),
+  );
+  for (const look of looks) {
+    expect(contrastRatio(look.icon, look.background)).toBeGreaterThanOrEqual(3);
+    expect(look.icon).toBe(look.label);
+  }
 });

@@ -1,7 +1,10 @@
 // Starts the whole app as its entry does, and lets the browser tests read what no screen shows:
-// the navigation service's handler list, as `window.app`.
+// the navigation service's handler list, as `window.app`. With `?screen=several-actions`, the
+// player screens are the one of several actions (several-actions-screen.tsx).
 
+import { createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { NEVER } from "rxjs";
 import {
   AppServices,
   browserPorts,
@@ -12,9 +15,20 @@ import {
 import { buildAppConfig } from "../../src/config";
 import "../../src/shell/fonts";
 import "../../src/main.css";
+import { SeveralActionsScreen } from "./several-actions-screen";
 
 const settings = readSettings(import.meta.env);
-const services = new AppServices(browserPorts(settings));
+const ports = browserPorts(settings);
+const services =
+  new URLSearchParams(location.search).get("screen") === "several-actions"
+    ? new AppServices(ports, (s) => ({
+        pageBuilders: {
+          audioPlayer: (config) => createElement(SeveralActionsScreen, { config, devLog: ports.devLog }),
+        },
+        renderBanner: () => null,
+        splashDelays: s.ads?.builderServiceClient.splashDelays ?? NEVER,
+      }))
+    : new AppServices(ports);
 initAppServices(services);
 
 const harness = {

@@ -34,6 +34,25 @@ function trackListBuildWhen(previous: AudioPlayerState, next: AudioPlayerState):
   );
 }
 
+/**
+ * The current track's tile: its text as strong as the others', on a band darker than the list
+ * rather than the toolkit's lighter one, which would take contrast from the light text, and with
+ * a bar in the accent colour at the side where its line starts.
+ */
+const currentRow = {
+  "&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible": {
+    bgcolor: "rgba(0, 0, 0, 0.24)",
+  },
+  "&.Mui-selected::before": {
+    content: '""',
+    position: "absolute",
+    insetBlock: 0,
+    insetInlineStart: 0,
+    width: 4,
+    bgcolor: "secondary.main",
+  },
+} as const;
+
 /** A tile's text: the title, then " - " and the artist when there is one. */
 export function trackTileText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
@@ -105,7 +124,7 @@ export function TrackListView({
             <li>
               <ListItemButton
                 selected={index === highlighted}
-                sx={{ textAlign: "start", ...focusOutline }}
+                sx={{ textAlign: "start", ...focusOutline, ...currentRow }}
                 aria-current={index === highlighted ? "true" : undefined}
                 onClick={() => onTap(index)}
               >
@@ -116,7 +135,7 @@ export function TrackListView({
                       // Titles mix Arabic and Latin: each line takes the direction of its own text.
                       dir: "auto",
                       noWrap: true,
-                      sx: { color: index === highlighted ? "secondary.main" : "text.primary" },
+                      sx: { color: "text.primary", fontWeight: index === highlighted ? 700 : undefined },
                     },
                   }}
                 />

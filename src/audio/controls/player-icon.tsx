@@ -17,8 +17,14 @@ const morphing = { play: PlayArrow, pause: Pause } as const;
 
 export type PlayerIconName = keyof typeof codePoints | keyof typeof morphing;
 
+// A list's bullets stand where its lines start, so right to left they move to the right.
+const mirrored: ReadonlySet<string> = new Set(["list"]);
+
 const glyphs = Object.fromEntries(
-  Object.entries(codePoints).map(([name, codePoint]) => [name, new IconGlyph(codePoint, "MaterialIcons")]),
+  Object.entries(codePoints).map(([name, codePoint]) => [
+    name,
+    new IconGlyph(codePoint, "MaterialIcons", mirrored.has(name)),
+  ]),
 ) as Record<keyof typeof codePoints, IconGlyph>;
 
 /** One of the player's fixed glyphs; decorative, the control around it carries the name. */

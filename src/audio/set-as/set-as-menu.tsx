@@ -13,6 +13,10 @@ import { usePlayerHolder } from "../player-holder-context";
 import type { ScreenSnackBarHost } from "../snack-bars";
 import { type SetAsContext, TrackSetAsService } from "./track-set-as-service";
 
+// The toolkit draws list icons in a grey meant for light menus; on this app's dark menus they take
+// their label's colour.
+const menuIconSx = { color: "inherit" } as const;
+
 /** Which kinds the menu offers; the ringtone always. */
 export interface SetAsFlags {
   readonly ringtone: boolean;
@@ -42,7 +46,10 @@ export function setAsMenuItems(flags: SetAsFlags): readonly SetAsEntry[] {
   return entries.filter((e) => flags[e.kind]);
 }
 
-type MenuAnchor = { readonly element: HTMLElement } | { readonly position: { top: number; left: number } };
+/** Where the menu opens: under a button, or at the top of the overflow row it replaces, its sides kept. */
+type MenuAnchor =
+  | { readonly element: HTMLElement }
+  | { readonly row: { readonly top: number; readonly left: number; readonly right: number } };
 
 /**
  * One screen's set-as menu and settings. The menu is drawn by `SetAsHost`, which lives as long as
@@ -69,7 +76,7 @@ export class SetAsMenuController {
   /** Opens where the overflow menu's row was; that menu closes as its entry is chosen. */
   openFromRow(): void {
     const rect = this.row?.getBoundingClientRect();
-    this.open({ position: { top: rect?.top ?? 0, left: rect?.left ?? 0 } });
+    this.open({ row: { top: rect?.top ?? 0, left: rect?.left ?? 0, right: rect?.right ?? 0 } });
   }
 
   close(): void {
@@ -127,18 +134,24 @@ export function SetAsHost({
   usePopupRoute(anchor !== undefined, () => controller.close());
   const items = setAsMenuItems(flags);
   const popMenu = items.length >= 2;
+  // The toolkit's menus hang from the side where lines start: from the row's right edge right to
+  // left, so that the menu covers the row it replaces.
+  const rowSide = (row: { top: number; left: number; right: number }) => ({
+    top: row.top,
+    left: theme.direction === "rtl" ? row.right : row.left,
+  });
   return (
     <Menu
       open={anchor !== undefined}
-      {...(anchor && "position" in anchor
-        ? { anchorReference: "anchorPosition" as const, anchorPosition: anchor.position }
+      {...(anchor && "row" in anchor
+        ? { anchorReference: "anchorPosition" as const, anchorPosition: rowSide(anchor.row) }
         : { anchorEl: anchor?.element })}
       onClose={() => controller.close()}
     >
       {items.map(({ kind, label, glyph }) => (
         // The menu stays open while the setting runs, and closes when it ends.
         <MenuItem key={kind} sx={{ minHeight: 48 }} onClick={() => controller.run(kind, { popMenu })}>
-          <ListItemIcon>
+          <ListItemIcon sx={menuIconSx}>
             <IconGlyphView glyph={glyph} />
           </ListItemIcon>
           <ListItemText primary={label} />
@@ -208,7 +221,7 @@ export function SetAsRingtoneIconButton({ controller }: { controller: SetAsMenuC
 export function SetAsRingtoneMenuRow() {
   return (
     <Box sx={{ display: "flex", alignItems: "center", width: "100%" }}>
-      <ListItemIcon>
+      <ListItemIcon sx={menuIconSx}>
         <IconGlyphView glyph={ringtoneGlyph} />
       </ListItemIcon>
       <ListItemText primary="Set as ringtone" />

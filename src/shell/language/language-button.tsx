@@ -55,6 +55,8 @@ export function AppBarLanguageButton() {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   usePopupRoute(open, () => setOpen(false));
+  // The popup hangs from the button's start edge: its right edge right to left.
+  const start = useTheme().direction === "rtl" ? "right" : "left";
   return (
     <>
       <ButtonBase
@@ -71,8 +73,8 @@ export function AppBarLanguageButton() {
         open={open}
         anchorEl={anchor.current}
         onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: "bottom", horizontal: "left" }}
-        transformOrigin={{ vertical: "top", horizontal: "left" }}
+        anchorOrigin={{ vertical: "bottom", horizontal: start }}
+        transformOrigin={{ vertical: "top", horizontal: start }}
         transitionDuration={200}
         slotProps={{ paper: { "aria-label": "Language", role: "dialog" } }}
       >

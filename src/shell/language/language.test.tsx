@@ -1,3 +1,4 @@
+import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
@@ -96,5 +97,23 @@ describe("the language selector, dormant", () => {
     expect(await screen.findByRole("button", { name: "Try load again" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Close language" }));
     expect(button).toHaveAttribute("aria-expanded", "false");
+  });
+
+  it.each([
+    ["ltr", "100px"],
+    ["rtl", "300px"],
+  ] as const)("in a %s app the popup hangs from the button's start edge, at %s", async (direction, left) => {
+    const { user } = renderWithProviders(
+      <ThemeProvider theme={createTheme({ direction })}>
+        <AppBarLanguageButton />
+      </ThemeProvider>,
+    );
+    const button = screen.getByRole("button", { name: "Change language" });
+    button.getBoundingClientRect = () => DOMRect.fromRect({ x: 100, y: 0, width: 200, height: 56 });
+    await user.click(button);
+    // jsdom lays nothing out, so the popup has no width: its left is the edge it hangs from.
+    const popup = await screen.findByRole("dialog", { name: "Language" });
+    expect(popup.style.left).toBe(left);
+    expect(popup.style.top).toBe("56px");
   });
 });
