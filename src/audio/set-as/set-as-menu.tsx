@@ -4,6 +4,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
 import { useRef, useSyncExternalStore } from "react";
 import { IconGlyph } from "../../config";
 import { IconGlyphView, usePopupRoute } from "../../shell";
@@ -112,6 +113,7 @@ export function SetAsHost({
 }) {
   const holder = usePlayerHolder();
   const { setAs: deps } = useAudioDeps();
+  const theme = useTheme();
   const running = useRef(false);
   const context: SetAsContext = {
     holder,
