@@ -2,9 +2,9 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../config";
+import { deferredScreenFailure } from "../shell";
 import { AppRoot } from "./app-root";
 import { AppServices } from "./app-services";
-import { deferredScreenFailure } from "./deferred-screen";
 import { fakePorts } from "./fake-ports";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
