@@ -4,7 +4,7 @@ import { dirname, join, posix, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, normalizePath, type Plugin, type Rollup, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { loaderCalls, loaderModuleName } from "./scripts/code-loader-modules";
+import { loaderCalls, loaderModuleName } from "./scripts/code-loader-modules.mjs";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
 const harness = process.env.LUMERAL_E2E_HARNESS === "1";

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, posix } from "node:path";
 import { describe, expect, it } from "vitest";
-import { loaderCalls, loaderModuleName } from "./code-loader-modules";
+import { loaderCalls, loaderModuleName } from "./code-loader-modules.mjs";
 
 const src = join(__dirname, "..", "src");
 

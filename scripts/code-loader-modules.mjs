@@ -3,7 +3,7 @@ import { posix } from "node:path";
 import { normalizePath } from "vite";
 
 /** A module's name for the code loader: its path under src/, without the extension or a trailing /index. */
-export function loaderModuleName(src: string, file: string): string {
+export function loaderModuleName(src, file) {
   return posix
     .relative(normalizePath(src), normalizePath(file))
     .replace(/\.tsx?$/, "")
@@ -12,11 +12,11 @@ export function loaderModuleName(src: string, file: string): string {
 
 /**
  * The modules a source file hands the code loader, each with the module its closure imports, as
- * written: `importChunk("name", () => import("./spec"))`. A call in any other form is refused, as
- * its name could not be checked.
+ * written: `importChunk("name", () => import("./spec"))`; `imports` is absent for a call in any
+ * other form, whose name cannot be checked.
  */
-export function loaderCalls(code: string): { module: string; imports: string | undefined }[] {
+export function loaderCalls(code) {
   return [...code.matchAll(/importChunk\(\s*"([^"]+)"(\s*,\s*\(\)\s*=>\s*import\(\s*"([^"]+)"\s*\))?/g)].map(
-    ([, module, , imports]) => ({ module: module!, imports }),
+    ([, module, , imports]) => ({ module, imports }),
   );
 }
