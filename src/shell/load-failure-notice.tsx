@@ -1,16 +1,18 @@
 import Box from "@mui/material/Box";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { LazyPage } from "../core";
 
 /** How long a load failure's message stays up, in milliseconds. */
 export const loadFailureNoticeMs = 4000;
 
+const failed = (part: string) => `${part} could not open. Check that the device is online, then try again.`;
+
 /** What each part loaded on demand says when its code could not be fetched. */
 export const loadFailureMessages = {
-  drawer: "The navigation menu could not open. Check that the device is online, then try again.",
-  overflowMenu: "The menu could not open. Check that the device is online, then try again.",
-  search: "Search could not open. Check that the device is online, then try again.",
-  languageButton: "The language choice could not load. Check that the device is online.",
+  drawer: failed("The navigation menu"),
+  overflowMenu: failed("The menu"),
+  search: failed("Search"),
+  languageButton: failed("The language choice"),
 } as const;
 
 /**
@@ -24,6 +26,37 @@ export function openOnDemand(
 ) {
   if (part.isLoaded()) open();
   else part.load().then(open, failed);
+}
+
+/**
+ * Loads `part` while `wanted`, drawing again once it is in; `failed` runs when it cannot be
+ * fetched, and the next time it is wanted it loads afresh. Answers whether it is in.
+ */
+export function useOnDemand(
+  part: Pick<LazyPage<never>, "isLoaded" | "load">,
+  wanted: boolean,
+  failed: () => void,
+) {
+  const [, setArrived] = useState(false);
+  const onFailed = useRef(failed);
+  onFailed.current = failed;
+  const loaded = part.isLoaded();
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    part.load().then(
+      () => {
+        if (live) setArrived(true);
+      },
+      () => {
+        if (live) onFailed.current();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, wanted, loaded]);
+  return loaded;
 }
 
 /**

@@ -21,7 +21,7 @@ import {
 } from "../config";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { languageButton, selectLanguageTitle } from "./language";
-import { loadFailureMessages, openOnDemand, useLoadFailureNotice } from "./load-failure-notice";
+import { loadFailureMessages, openOnDemand, useLoadFailureNotice, useOnDemand } from "./load-failure-notice";
 import { usePopupRoute } from "./navigation";
 import { drawerView, overflowMenu } from "./on-demand-parts";
 import {
@@ -210,24 +210,8 @@ export function layoutAppBarActions(
  */
 function LanguageTitle({ title }: { title: string }) {
   const failure = useLoadFailureNotice();
-  const [, setArrived] = useState(false);
-  const loaded = languageButton.isLoaded();
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    languageButton.load().then(
-      () => {
-        if (live) setArrived(true);
-      },
-      () => {
-        if (live) failure.show(loadFailureMessages.languageButton);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded, failure.show]);
-  if (loaded) return <languageButton.Page />;
+  if (useOnDemand(languageButton, true, () => failure.show(loadFailureMessages.languageButton)))
+    return <languageButton.Page />;
   return (
     <>
       {title}

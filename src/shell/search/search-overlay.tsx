@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { importChunk, lazyPage, useHolder } from "../../core";
-import { loadFailureMessages, useLoadFailureNotice } from "../load-failure-notice";
+import { loadFailureMessages, useLoadFailureNotice, useOnDemand } from "../load-failure-notice";
 import { usePopupRoute } from "../navigation";
 import { CloseSearchBar, SearchBarClosed } from "./search-bar-state-holder";
 import { ExpandingSearchBox } from "./search-expanding-box";
@@ -29,26 +29,11 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
   if (open && !used) setUsed(true);
   usePopupRoute(open, () => holder.add(new CloseSearchBar()));
   const failure = useLoadFailureNotice();
-  const [, setArrived] = useState(false);
-  const loaded = searchField.isLoaded();
   // A strip whose field cannot load closes again and says so; the next opening loads it afresh.
-  useEffect(() => {
-    if (!open || loaded) return;
-    let live = true;
-    searchField.load().then(
-      () => {
-        if (live) setArrived(true);
-      },
-      () => {
-        if (!live) return;
-        holder.add(new CloseSearchBar());
-        failure.show(loadFailureMessages.search);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [open, loaded, holder, failure.show]);
+  const loaded = useOnDemand(searchField, open, () => {
+    holder.add(new CloseSearchBar());
+    failure.show(loadFailureMessages.search);
+  });
   return (
     <>
       {failure.notice}
