@@ -1,17 +1,89 @@
 /// <reference types="vitest/config" />
-import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, join, posix, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, type Rollup, runnerImport } from "vite";
+import { build, defineConfig, normalizePath, type Plugin, type Rollup, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { loaderCalls, loaderModuleName } from "./scripts/code-loader-modules.mjs";
 
 // Browser tests drive a few engine-level harness pages beside the app; only their build includes them.
 const harness = process.env.LUMERAL_E2E_HARNESS === "1";
-const harnessPages: Record<string, string> = harness
-  ? { audioEngine: "e2e/harness/audio-engine.html", app: "e2e/harness/app.html" }
-  : {};
+const harnessPages = { audioEngine: "e2e/harness/audio-engine.html", app: "e2e/harness/app.html" };
+// The harness pages are built in a second pass into the same folder, so that the app's own chunks
+// are split exactly as in the shipped build: an entry beside the app's would regroup them.
+const harnessPass = harness && process.env.LUMERAL_E2E_HARNESS_PASS === "1";
 // The browser tests read the analytics batches at the wire, so their build names a collection endpoint.
 if (harness) process.env.VITE_ANALYTICS_ENDPOINT ??= "https://analytics.lumeral.test/v1/batch";
+
+/** After the app's build, builds the harness pages beside it, leaving the app's files as they are. */
+function harnessPagesBeside(): Plugin {
+  let outDir = "";
+  let mode = "";
+  return {
+    name: "lumeral-harness-pages-beside",
+    apply: () => harness && !harnessPass,
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+    },
+    closeBundle: {
+      sequential: true,
+      async handler() {
+        process.env.LUMERAL_E2E_HARNESS_PASS = "1";
+        try {
+          await build({ mode, logLevel: "warn", build: { outDir } });
+        } finally {
+          delete process.env.LUMERAL_E2E_HARNESS_PASS;
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Serves the build's hashed files, which a new release never rewrites, as cacheable for good, as a
+ * static host should; the rest (the page, the service worker, the public folder's files, which keep
+ * their names) stays "no-cache". The code loader's fetch of a file then lets the import that follows
+ * take it from the browser's cache.
+ */
+function immutableHashedAssets(): Plugin {
+  return {
+    name: "lumeral-immutable-hashed-assets",
+    configurePreviewServer(server) {
+      const { base, publicDir } = server.config;
+      const publicAssets = join(publicDir, "assets");
+      const unhashed = new Set(
+        existsSync(publicAssets)
+          ? readdirSync(publicAssets, { recursive: true, encoding: "utf8" }).map((f) =>
+              f.split("\\").join("/"),
+            )
+          : [],
+      );
+      const prefix = `${base}assets/`;
+      const immutable = "public, max-age=31536000, immutable";
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? "").split("?")[0]!;
+        if (!path.startsWith(prefix) || unhashed.has(decodeURIComponent(path.slice(prefix.length))))
+          return next();
+        const writeHead = res.writeHead;
+        res.writeHead = function (this: typeof res, ...args: Parameters<typeof writeHead>) {
+          const headers = args.find((a) => typeof a === "object" && a !== null && !Array.isArray(a)) as
+            | Record<string, unknown>
+            | undefined;
+          // The static files' own header comes in writeHead's argument, which wins over setHeader.
+          if (headers) {
+            for (const name of Object.keys(headers))
+              if (name.toLowerCase() === "cache-control") delete headers[name];
+            headers["Cache-Control"] = immutable;
+          }
+          res.setHeader("Cache-Control", immutable);
+          return writeHead.apply(this, args);
+        } as typeof writeHead;
+        next();
+      });
+    },
+  };
+}
 
 /**
  * The launch screen's rules are inline in index.html, so the app's stylesheet need not hold back
@@ -63,7 +135,8 @@ function sourceMapsBesideOutput(): Plugin {
  * Lists, for each module the app imports on demand, the files it needs beyond what its entry script
  * loaded, and sets the list at the end of that entry script for the platform's code loader (see
  * src/platform/code-loader). Fails the build when a module the code loader is asked for is not a
- * deferred chunk, as the loader could then not fetch its files first.
+ * deferred chunk, as the loader could then not fetch its files first, and when a call's module name
+ * is not the module its closure imports.
  */
 function deferredChunkFiles(): Plugin {
   let src = "";
@@ -71,13 +144,24 @@ function deferredChunkFiles(): Plugin {
   return {
     name: "lumeral-deferred-chunk-files",
     apply: "build",
-    enforce: "post",
+    enforce: "pre",
     configResolved: (config) => {
-      src = resolve(config.root, "src");
+      src = normalizePath(resolve(config.root, "src"));
     },
-    transform: (code, id) => {
-      if (!id.startsWith(src)) return;
-      for (const [, module] of code.matchAll(/importChunk\(\s*"([^"]+)"/g)) requested.add(module!);
+    // Before any other transform, so that each call reads as written.
+    transform(code, rawId) {
+      const id = normalizePath(rawId);
+      if (!id.startsWith(`${src}/`)) return;
+      for (const { module, imports } of loaderCalls(code)) {
+        const imported = imports && loaderModuleName(src, posix.join(posix.dirname(id), imports));
+        if (imported !== module)
+          this.error(
+            imports
+              ? `The code loader is asked for "${module}" but the call imports "${imported}"`
+              : `The code loader's call for "${module}" must read importChunk("${module}", () => import("…"))`,
+          );
+        requested.add(module);
+      }
     },
     generateBundle(_, bundle) {
       const chunks = new Map<string, Rollup.OutputChunk>();
@@ -92,21 +176,23 @@ function deferredChunkFiles(): Plugin {
         if (!entry.isEntry) continue;
         const started = closure(entry.fileName);
         const files: Record<string, string[]> = {};
+        const onStartPath: string[] = [];
         for (const chunk of chunks.values()) {
           for (const id of chunk.moduleIds) {
-            const module = relative(src, id)
-              .split("\\")
-              .join("/")
-              .replace(/\.tsx?$/, "")
-              .replace(/\/index$/, "");
+            const module = loaderModuleName(src, id);
             if (!requested.has(module)) continue;
-            files[module] = [...closure(chunk.fileName)].filter((f) => !started.has(f));
+            if (started.has(chunk.fileName)) onStartPath.push(module);
+            else files[module] = [...closure(chunk.fileName)].filter((f) => !started.has(f));
           }
         }
         if (entry.name === "main") {
-          const missing = [...requested].filter((m) => !(m in files));
+          const missing = [...requested].filter((m) => !(m in files) && !onStartPath.includes(m));
           if (missing.length)
-            this.error(`Not in the build, so its files cannot be fetched first: ${missing}`);
+            this.error(`Not in the build, so its files cannot be fetched first: ${missing.join(", ")}`);
+          if (onStartPath.length)
+            this.error(
+              `On the start path, though the code loader is asked for it on demand: ${onStartPath.join(", ")}`,
+            );
         }
         entry.code += `\nglobalThis.__lumeralChunkFiles=${JSON.stringify(files)};\n`;
       }
@@ -153,45 +239,48 @@ export default defineConfig({
   plugins: [
     react(),
     nonBlockingStylesheets(),
-    sourceMapsBesideOutput(),
+    !harnessPass && sourceMapsBesideOutput(),
     deferredChunkFiles(),
     // After the plugins that write the page, so that the policy sees its final form.
     contentSecurityPolicyPlugin(),
-    VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: false,
-      includeAssets: ["favicon.svg", "icons/apple-touch-icon.png"],
-      manifest: {
-        id: "/",
-        name: "Lumeral",
-        short_name: "Lumeral",
-        description: "Morning and evening remembrances, recited by Quistabel",
-        lang: "ar",
-        start_url: ".",
-        scope: ".",
-        display: "standalone",
-        orientation: "any",
-        background_color: "#0b3d35",
-        theme_color: "#0b3d35",
-        icons: [
-          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
-          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
-          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-        ],
-      },
-      workbox: {
-        // The service worker is generated code of the plugin; a map of it would only be served.
-        sourcemap: false,
-        globPatterns: ["**/*.{js,css,html,json,woff2,png,jpg,svg,mp3,webmanifest}"],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: "index.html",
-        navigateFallbackDenylist: [/^\/assets\/error_page\.html$/],
-        // Seeking asks for byte ranges, which the precache alone cannot answer.
-        importScripts: ["sw-range-requests.js"],
-        // Only our own origin is cached: crash reports, analytics and the builder service pass straight through.
-        runtimeCaching: [],
-      },
-    }),
+    immutableHashedAssets(),
+    harnessPagesBeside(),
+    !harnessPass &&
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: false,
+        includeAssets: ["favicon.svg", "icons/apple-touch-icon.png"],
+        manifest: {
+          id: "/",
+          name: "Lumeral",
+          short_name: "Lumeral",
+          description: "Morning and evening remembrances, recited by Quistabel",
+          lang: "ar",
+          start_url: ".",
+          scope: ".",
+          display: "standalone",
+          orientation: "any",
+          background_color: "#0b3d35",
+          theme_color: "#0b3d35",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        workbox: {
+          // The service worker is generated code of the plugin; a map of it would only be served.
+          sourcemap: false,
+          globPatterns: ["**/*.{js,css,html,json,woff2,png,jpg,svg,mp3,webmanifest}"],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: "index.html",
+          navigateFallbackDenylist: [/^\/assets\/error_page\.html$/],
+          // Seeking asks for byte ranges, which the precache alone cannot answer.
+          importScripts: ["sw-range-requests.js"],
+          // Only our own origin is cached: crash reports, analytics and the builder service pass straight through.
+          runtimeCaching: [],
+        },
+      }),
   ],
   worker: { format: "es" },
   build: {
@@ -199,8 +288,9 @@ export default defineConfig({
     // A module preload that fails is kept as failed, like the import, in many browsers; the code
     // loader fetches a deferred module's files itself first. The page's own preloads stay.
     modulePreload: { resolveDependencies: (_, deps, { hostType }) => (hostType === "html" ? deps : []) },
-    sourcemap: "hidden",
-    rollupOptions: { input: { main: "index.html", ...harnessPages } },
+    sourcemap: harnessPass ? false : "hidden",
+    ...(harnessPass ? { emptyOutDir: false, copyPublicDir: false } : {}),
+    rollupOptions: { input: harnessPass ? harnessPages : { main: "index.html" } },
   },
   preview: { host: "127.0.0.1", port: 4173, strictPort: false },
   server: { host: "127.0.0.1" },

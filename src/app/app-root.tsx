@@ -1,10 +1,9 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, use, useEffect } from "react";
 import type { AppConfig } from "../config";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
-import { reportError } from "./crash-reporting";
 import { WritingDirectionStyles } from "./writing-direction-styles";
 
 /** Lets start-up go on once the first frame is up. */
@@ -17,6 +16,10 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
 
 /** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
 export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
+  // A right-to-left app waits for its mirroring pass before it draws anything, so that no frame
+  // shows the toolkit's sides unmirrored; the launch screen stays up meanwhile.
+  const loading = services.rightToLeftStyles();
+  const rightToLeftCache = loading && use(loading);
   const shell = services.shellFor(config);
   const { lang, dir, script } = shell.language;
 
@@ -26,14 +29,7 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
 
   return (
     <ShellContext.Provider value={shell}>
-      <WritingDirectionStyles
-        dir={dir}
-        onError={(error) => {
-          reportError(services.ports.crashReporter, error, { operation: "loadRightToLeftStyles" }).catch(
-            () => {},
-          );
-        }}
-      >
+      <WritingDirectionStyles cache={rightToLeftCache}>
         <ThemeProvider theme={config.appTheme.muiFor(script, dir)}>
           <CssBaseline />
           <AppStartupGate startup={shell.startup}>

@@ -1,11 +1,12 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../config";
+import { deferredScreenFailure } from "../shell";
 import { AppRoot } from "./app-root";
 import { AppServices } from "./app-services";
-import { deferredScreenFailure } from "./deferred-screen";
 import { fakePorts } from "./fake-ports";
+import { initAppServices } from "./start-up";
 
 const player1Route = "/audioplayer_1689704950_4e134ae18a";
 const player2Route = "/audioplayer_1709137575_f7e6afb1d0";
@@ -72,4 +73,38 @@ describe("the player screens' code and engine, loaded on demand", () => {
     expect(await screen.findByRole("button", { name: "Play" }, loadTimeout)).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
   });
+});
+
+describe("the right-to-left pass", () => {
+  it.each([
+    ["can be fetched", "rtl", false],
+    ["cannot be fetched", "ltr", true],
+  ] as const)(
+    "starts loading with the start-up; when it %s, the app runs %s throughout",
+    async (_, dir, offline) => {
+      const ports = fakePorts();
+      ports.deviceInfo.locales = ["ar-EG"];
+      if (offline) ports.codeLoader.failing.add("app/right-to-left-cache");
+      const services = new AppServices(ports);
+      initAppServices(services);
+      // Asked for before the root first renders, beside the rest of the start.
+      expect(ports.codeLoader.imported).toContain("app/right-to-left-cache");
+
+      const config = buildAppConfig();
+      const mirrored = () => document.querySelectorAll('style[data-emotion^="rtl"]').length;
+      const mirroredBefore = mirrored();
+      // The root waits for the pass, so it renders once the pass has settled.
+      await act(async () => {
+        render(<AppRoot config={config} services={services} />);
+      });
+      await waitFor(() => expect(ports.systemUi.language).toEqual({ lang: "ar-EG", dir }));
+      const shell = services.shellFor(config);
+      expect(shell.language.dir).toBe(dir);
+      // The toolkit's styles go through the mirroring pass only when the layout is right to left.
+      expect(mirrored() > mirroredBefore).toBe(!offline);
+      expect(ports.crashReporter.captured.map((c) => c.hint.data)).toEqual(
+        offline ? [{ operation: "loadRightToLeftStyles" }] : [],
+      );
+    },
+  );
 });

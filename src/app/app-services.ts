@@ -1,3 +1,4 @@
+import type { EmotionCache } from "@emotion/cache";
 import { createElement, type ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
 import {
@@ -20,7 +21,7 @@ import {
   appId,
   InitialAppState,
 } from "../config";
-import { type LazyPage, lazy, lazyPage, whenIdle } from "../core";
+import { type LazyPage, lazy, lazyPage, setChunkImporter, whenIdle } from "../core";
 import type { AdNetworkPort } from "../platform/ad-network";
 import type { AnalyticsPort } from "../platform/analytics";
 import type { AssetStore } from "../platform/asset-store";
@@ -52,6 +53,7 @@ import {
   AppStartupStateHolder,
   buildRouteTable,
   CurrentRouteObserver,
+  DeferredScreen,
   NavigationService,
   Navigator,
   type NavigatorObserver,
@@ -61,7 +63,6 @@ import {
   splashRoute,
 } from "../shell";
 import { reportError } from "./crash-reporting";
-import { DeferredScreen } from "./deferred-screen";
 import { documentLanguage, parseLocale, supportedLocalesFor } from "./locales";
 
 /** The app's language and direction: the device's first locale when the app speaks it. */
@@ -294,6 +295,42 @@ export class AppServices {
 
   private shell: ShellServices | undefined;
 
+  /** The app's language and direction, from the device's locales. */
+  readonly deviceLanguage = lazy(() => deviceLanguage(this.ports.deviceInfo.preferredLocales()));
+
+  private rightToLeft: Promise<EmotionCache | undefined> | undefined;
+  private rightToLeftFailed = false;
+
+  /**
+   * In a right-to-left language, the mirroring pass of the toolkit's styles, which the first frame
+   * waits for: loaded at the first call, which the start-up makes, beside the rest of the start.
+   * Absent when it could not be fetched (the error is reported): the app then runs left to right
+   * throughout, as toolkit styles that are not mirrored would sit on the wrong sides of a
+   * right-to-left layout. Absent at once in a left-to-right language.
+   */
+  rightToLeftStyles(): Promise<EmotionCache | undefined> | undefined {
+    if (this.deviceLanguage().dir === "ltr") return undefined;
+    this.rightToLeft ??= this.ports.codeLoader
+      .importChunk("app/right-to-left-cache", () => import("./right-to-left-cache"))
+      .then(
+        (m) => m.rightToLeftCache,
+        (error: unknown) => {
+          this.rightToLeftFailed = true;
+          reportError(this.ports.crashReporter, error, { operation: "loadRightToLeftStyles" }).catch(
+            () => {},
+          );
+          return undefined;
+        },
+      );
+    return this.rightToLeft;
+  }
+
+  /** The language the screens are drawn in: the device's, left to right when the mirroring pass failed. */
+  private shellLanguage() {
+    const language = this.deviceLanguage();
+    return this.rightToLeftFailed ? { ...language, dir: "ltr" as const } : language;
+  }
+
   constructor(
     readonly ports: Ports,
     private readonly extensions: (services: AppServices) => ShellExtensions = (services) => ({
@@ -316,7 +353,10 @@ export class AppServices {
         }),
       splashDelays: services.ads?.builderServiceClient.splashDelays ?? NEVER,
     }),
-  ) {}
+  ) {
+    // The shell's parts loaded on demand are made at module level; they reach the loader here.
+    setChunkImporter((module, load) => ports.codeLoader.importChunk(module, load));
+  }
 
   /**
    * The shell's app-wide objects for this configuration, made at the first call: the app-store
@@ -351,7 +391,7 @@ export class AppServices {
       startup: new AppStartupStateHolder(),
       splashDelays: ext.splashDelays,
       renderBanner: ext.renderBanner,
-      language: deviceLanguage(this.ports.deviceInfo.preferredLocales()),
+      language: this.shellLanguage(),
     };
     navigator.start(splashRoute);
     return this.shell;

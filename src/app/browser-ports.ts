@@ -28,7 +28,14 @@ export function browserPorts(settings: Settings): Ports {
   const deviceInfo = new BrowserDeviceInfo(settings.deviceSdkLevel);
   const codeLoader = new BrowserCodeLoader();
   return {
-    crashReporter: new BrowserCrashReporter(),
+    crashReporter: new BrowserCrashReporter(() =>
+      codeLoader
+        .importChunk(
+          "platform/crash-reporting/crash-sdk",
+          () => import("../platform/crash-reporting/crash-sdk"),
+        )
+        .then((m) => m.startCrashSdk),
+    ),
     firebase: new BrowserFirebase(settings.firebaseConfig),
     preferences,
     deviceInfo,

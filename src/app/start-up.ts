@@ -11,9 +11,10 @@ import { configureCrashReportOptions, configureCrashReportScope } from "./crash-
 /** Attaches the root element to the page. */
 export type RunApp = (root: ReactNode) => void;
 
-/** Starts the preferences store's load without waiting for it. */
+/** Starts loading the preferences store and, in a right-to-left language, the mirroring pass, without waiting. */
 export function initAppServices(services: AppServices): void {
   void services.ports.preferences.load?.();
+  void services.rightToLeftStyles();
 }
 
 /** Silences the log hook, starts crash reporting with the app runner, then sets the scope. */

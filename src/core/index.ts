@@ -1,4 +1,5 @@
 export { appLog, type LogHook, setAppLogHook } from "./app-log-hook";
+export { type ImportChunk, importChunk, setChunkImporter } from "./code-loading";
 export { type Lazy, lazy } from "./lazy";
 export { type LazyPage, lazyPage, whenIdle } from "./lazy-page";
 export { randomIntInRange } from "./random-int-in-range";

@@ -9,6 +9,13 @@ export interface LazyPage<P> {
    * A failed load is tried again at the next call.
    */
   prefetch(): Promise<void>;
+  /**
+   * Loads the module as `prefetch` does, but rejects when it cannot load, so that the part the user
+   * asked for can say so. A failed load is tried again at the next call.
+   */
+  load(): Promise<void>;
+  /** Whether the module is in, so that `Page` renders at once. */
+  isLoaded(): boolean;
 }
 
 /** Keeps a screen's code off the start path; `load` answers the screen's component. */
@@ -23,12 +30,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
       (error: unknown) => {
         loading = undefined;
+        // The toolkit's lazy component keeps a failure for good: the next render starts afresh.
+        Deferred = lazyComponent(start);
         throw error;
       },
     );
     return loading;
   };
-  const Deferred = lazyComponent(start);
+  let Deferred = lazyComponent(start);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, as React's own lazy() is.
   function Page(props: P) {
     // A prefetched screen renders in the same frame as its navigation, without a suspended pass.
@@ -44,6 +53,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
           // Offline or a stale deployment: the first render loads it again and fails visibly then.
         },
       ),
+    load: () => start().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
   };
 }
 

@@ -7,6 +7,7 @@ export {
   checkDisabledFeature,
 } from "./app-startup-state-holder";
 export { DashboardScaffold } from "./dashboard";
+export { DeferredScreen, deferredScreenFailure } from "./deferred-screen";
 export { focusOutline, screenFocusOutline } from "./focus-outline";
 export { IconGlyphView, IconTheme, IconThemeContext, materialIcons, ThemedIcon } from "./icon-glyph-view";
 export {

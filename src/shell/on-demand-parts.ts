@@ -1,4 +1,4 @@
-import { lazyPage } from "../core";
+import { importChunk, lazyPage } from "../core";
 import { languageButton } from "./language";
 import { searchField } from "./search";
 
@@ -7,10 +7,14 @@ import { searchField } from "./search";
 // same frame as the tap that shows it.
 
 /** The navigation drawer, mounted at its first opening. */
-export const drawerView = lazyPage(() => import("./app-drawer-view").then((m) => m.AppDrawerView));
+export const drawerView = lazyPage(() =>
+  importChunk("shell/app-drawer-view", () => import("./app-drawer-view")).then((m) => m.AppDrawerView),
+);
 
 /** The app bar's overflow menu, mounted at its first opening. */
-export const overflowMenu = lazyPage(() => import("./overflow-menu").then((m) => m.OverflowMenu));
+export const overflowMenu = lazyPage(() =>
+  importChunk("shell/overflow-menu", () => import("./overflow-menu")).then((m) => m.OverflowMenu),
+);
 
 /** Loads every on-demand part; settles once they are in. */
 export function prefetchOnDemandParts(): Promise<void> {

@@ -9,8 +9,9 @@ import {
   DashboardActivity,
   type DashboardActivityConfig,
 } from "../config";
-import { lazyPage } from "../core";
+import { importChunk, lazyPage } from "../core";
 import { DashboardScaffold } from "./dashboard";
+import { DeferredScreen } from "./deferred-screen";
 import type { RouteTable } from "./navigation";
 import { prefetchOnDemandParts } from "./on-demand-parts";
 import { useAppConfig } from "./shell-context";
@@ -19,7 +20,9 @@ import { SplashScreen } from "./splash";
 export const splashRoute = "/splash";
 
 // The about page (and the terms page it opens) loads when first needed.
-const aboutPage = lazyPage(() => import("./about-page").then((m) => m.AboutPage));
+const aboutPage = lazyPage(() =>
+  importChunk("shell/about-page", () => import("./about-page")).then((m) => m.AboutPage),
+);
 
 /** Loads the shell's deferred screens and parts ahead of their first use; settles once they are in. */
 export function prefetchShellPages(): Promise<void> {
@@ -36,7 +39,10 @@ function build(activity: AppActivity, config: AppActivity["config"], builders: P
     return builders.audioPlayer(config as AudioPlayerActivityConfig);
   if (activity instanceof DashboardActivity)
     return <DashboardScaffold config={config as DashboardActivityConfig} />;
-  if (activity instanceof AboutActivity) return <aboutPage.Page config={config as AboutActivityConfig} />;
+  if (activity instanceof AboutActivity)
+    return (
+      <DeferredScreen config={config as AboutActivityConfig} page={aboutPage} isLoaded={aboutPage.isLoaded} />
+    );
   throw new Error(`No page for ${activity.activityName}`);
 }
 

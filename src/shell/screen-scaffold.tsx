@@ -21,6 +21,7 @@ import {
 } from "../config";
 import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { languageButton, selectLanguageTitle } from "./language";
+import { loadFailureMessages, openOnDemand, useLoadFailureNotice, useOnDemand } from "./load-failure-notice";
 import { useRoute, useRouteStack } from "./navigation";
 import { drawerView, overflowMenu } from "./on-demand-parts";
 import {
@@ -150,9 +151,11 @@ function OverflowMenuButton({
   const [open, setOpen] = useState(false);
   // The menu's code loads at its first opening, then stays mounted for its closing transitions.
   const [used, setUsed] = useState(false);
+  const failure = useLoadFailureNotice();
   usePopupRoute(open, () => setOpen(false));
   return (
     <>
+      {failure.notice}
       <IconButton
         ref={anchor}
         aria-label="Show menu"
@@ -160,10 +163,16 @@ function OverflowMenuButton({
         aria-expanded={open}
         color="inherit"
         sx={{ p: 1, ...focusRing }}
-        onClick={() => {
-          setUsed(true);
-          setOpen(true);
-        }}
+        onClick={() =>
+          openOnDemand(
+            overflowMenu,
+            () => {
+              setUsed(true);
+              setOpen(true);
+            },
+            () => failure.show(loadFailureMessages.overflowMenu),
+          )
+        }
       >
         <ThemedIcon icon={MoreVert} />
       </IconButton>
@@ -194,6 +203,22 @@ export function layoutAppBarActions(
     ...actions.slice(0, 2).map(icon),
     <OverflowMenuButton key="overflow" actions={actions.slice(2)} context={context} />,
   ];
+}
+
+/**
+ * The language button in the title's place, once its code is in: until then, and when it cannot
+ * load (which a message says), the title itself. The next screen that shows it loads it afresh.
+ */
+function LanguageTitle({ title }: { title: string }) {
+  const failure = useLoadFailureNotice();
+  if (useOnDemand(languageButton, true, () => failure.show(loadFailureMessages.languageButton)))
+    return <languageButton.Page />;
+  return (
+    <>
+      {title}
+      {failure.notice}
+    </>
+  );
 }
 
 export interface ScreenAppBarProps {
@@ -264,7 +289,7 @@ export function ScreenAppBar({
           </IconTheme>
         )}
         <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, mx: 2 }}>
-          {selectLanguageTitle(shell.config.languageConfig) ? <languageButton.Page /> : title}
+          {selectLanguageTitle(shell.config.languageConfig) ? <LanguageTitle title={title} /> : title}
         </Typography>
         <IconTheme theme={appBarTheme?.actionsIconTheme ?? onBarIconTheme}>
           {/* The screens build their own actions; the bar gives each of them its focus ring. */}
@@ -303,6 +328,7 @@ export function ScreenFrame({
   const [drawerUsed, setDrawerUsed] = useState(false);
   const { canPop, isTop, uncovered } = usePagePlace();
   const root = useRef<HTMLElement>(null);
+  const drawerFailure = useLoadFailureNotice();
 
   // Every build checks that the root stored the app-store record before any screen was drawn.
   useEffect(() => {
@@ -335,10 +361,15 @@ export function ScreenFrame({
   const parts: ScreenFrameParts = {
     theme,
     leading: leadingControl(config, canPop),
-    openDrawer: () => {
-      setDrawerUsed(true);
-      setDrawerOpen(true);
-    },
+    openDrawer: () =>
+      openOnDemand(
+        drawerView,
+        () => {
+          setDrawerUsed(true);
+          setDrawerOpen(true);
+        },
+        () => drawerFailure.show(loadFailureMessages.drawer),
+      ),
   };
   return (
     <ThemeProvider theme={theme.muiFor(shell.language.script, shell.language.dir)}>
@@ -372,6 +403,7 @@ export function ScreenFrame({
           {bannerSlotFor(config)}
         </Box>
       </Box>
+      {drawerFailure.notice}
       {drawer && drawerUsed && (
         <drawerView.Page
           drawer={drawer}

@@ -41,6 +41,22 @@ describe("BrowserCodeLoader", () => {
     expect(fetchFile.mock.calls.map(([url]) => url)).toEqual(["/assets/page.js"]);
   });
 
+  it("fetches a file that modules loading at once share once, and again after that fetch failed", async () => {
+    const { loader, fetchFile, failing } = setup(new Set(["/assets/shared.js"]));
+    const attempt = () =>
+      Promise.allSettled([
+        loader.importChunk("audio/engine", async () => "engine"),
+        loader.importChunk("audio/page", async () => "page"),
+      ]);
+    const urls = () => fetchFile.mock.calls.map(([url]) => url);
+    expect((await attempt()).map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    expect(urls().filter((u) => u === "/assets/shared.js")).toHaveLength(1);
+
+    failing.clear();
+    expect((await attempt()).map((r) => r.status)).toEqual(["fulfilled", "fulfilled"]);
+    expect(urls().filter((u) => u === "/assets/shared.js")).toHaveLength(2);
+  });
+
   it("fails on an HTTP error as on a lost connection", async () => {
     const loader = new BrowserCodeLoader(
       () => ({ old: ["assets/gone.js"] }),

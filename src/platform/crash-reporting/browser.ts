@@ -26,7 +26,8 @@ export class BrowserCrashReporter implements CrashReporter {
   private waiting: (() => void)[] = [];
 
   constructor(
-    private readonly loadSdk: LoadCrashSdk = () => import("./crash-sdk").then((m) => m.startCrashSdk),
+    /** The app hands it the code loader's import of ./crash-sdk, so that a failed load can be tried again. */
+    private readonly loadSdk: LoadCrashSdk,
     /** Where uncaught errors and rejections are dispatched. */
     private readonly page: EventTarget = window,
   ) {}

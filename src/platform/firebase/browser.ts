@@ -10,6 +10,8 @@ export class BrowserFirebase implements FirebasePort {
         "Firebase does not start in this build: VITE_FIREBASE_CONFIG is not set",
       );
     }
+    // A package, not the app's own code, and imported once, at launch: a start that fails is logged
+    // and never tried again, so the code loader's second chance would not be used.
     const { initializeApp } = await import("firebase/app");
     return initializeApp({ ...this.options });
   }

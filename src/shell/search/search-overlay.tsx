@@ -1,13 +1,16 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { lazyPage, useHolder } from "../../core";
+import { importChunk, lazyPage, useHolder } from "../../core";
+import { loadFailureMessages, useLoadFailureNotice, useOnDemand } from "../load-failure-notice";
 import { usePopupRoute } from "../use-popup-route";
 import { CloseSearchBar, SearchBarClosed } from "./search-bar-state-holder";
 import { ExpandingSearchBox } from "./search-expanding-box";
 import { useSearchBarHolder } from "./search-scope";
 
 /** The search strip's text field, mounted when the strip first opens. */
-export const searchField = lazyPage(() => import("./search-field").then((m) => m.SearchField));
+export const searchField = lazyPage(() =>
+  importChunk("shell/search/search-field", () => import("./search-field")).then((m) => m.SearchField),
+);
 
 /** The app bars' query callback: this app has no search back-end, so a query goes nowhere. */
 export function ignoreQuery(_text: string): void {}
@@ -25,36 +28,45 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
   const [used, setUsed] = useState(open);
   if (open && !used) setUsed(true);
   usePopupRoute(open, () => holder.add(new CloseSearchBar()));
+  const failure = useLoadFailureNotice();
+  // A strip whose field cannot load closes again and says so; the next opening loads it afresh.
+  const loaded = useOnDemand(searchField, open, () => {
+    holder.add(new CloseSearchBar());
+    failure.show(loadFailureMessages.search);
+  });
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        top: 0,
-        right: 0,
-        height: "100%",
-        maxHeight: height,
-        zIndex: 1,
-        pointerEvents: open ? "auto" : "none",
-      }}
-    >
-      <ExpandingSearchBox open={open}>
-        <Box
-          sx={{
-            width: "100vw",
-            flexShrink: 0,
-            height: "100%",
-            bgcolor: "#ffffff",
-            borderBottom: "0.3px solid",
-            borderColor: "divider",
-            boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-            px: 1,
-          }}
-        >
-          {used && <searchField.Page onSearch={onSearch} />}
-        </Box>
-      </ExpandingSearchBox>
-    </Box>
+    <>
+      {failure.notice}
+      <Box
+        sx={{
+          position: "absolute",
+          top: 0,
+          right: 0,
+          height: "100%",
+          maxHeight: height,
+          zIndex: 1,
+          pointerEvents: open ? "auto" : "none",
+        }}
+      >
+        <ExpandingSearchBox open={open}>
+          <Box
+            sx={{
+              width: "100vw",
+              flexShrink: 0,
+              height: "100%",
+              bgcolor: "#ffffff",
+              borderBottom: "0.3px solid",
+              borderColor: "divider",
+              boxSizing: "border-box",
+              display: "flex",
+              alignItems: "center",
+              px: 1,
+            }}
+          >
+            {used && loaded && <searchField.Page onSearch={onSearch} />}
+          </Box>
+        </ExpandingSearchBox>
+      </Box>
+    </>
   );
 }

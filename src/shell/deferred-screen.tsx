@@ -4,7 +4,8 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useId, useState } from "react";
 import type { ActivityConfig } from "../config";
 import type { LazyPage } from "../core";
-import { focusOutline, ScreenScaffold } from "../shell";
+import { focusOutline } from "./focus-outline";
+import { ScreenScaffold } from "./screen-scaffold";
 
 /** Texts of the panel a screen shows when its code could not load. */
 export const deferredScreenFailure = {
