@@ -30,7 +30,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
       (error: unknown) => {
         loading = undefined;
-        // The toolkit's lazy component keeps a failure for good: the next render starts afresh.
+        // React's lazy component keeps a failure for good: the next render starts afresh.
         Deferred = lazyComponent(start);
         throw error;
       },
