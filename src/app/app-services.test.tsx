@@ -73,3 +73,64 @@ describe("the player screens' code and engine, loaded on demand", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });
+
+describe("the rehearsal of a player screen while the dashboard idles", () => {
+  /** Holds the idle callbacks, so that the test runs each idle time in turn. */
+  function idleTimes() {
+    const queued: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => queued.push(work));
+    return async () => {
+      await act(async () => {
+        for (const work of queued.splice(0)) work();
+        // The prefetch's imports settle over a few turns.
+        await new Promise((done) => setTimeout(done, 0));
+      });
+    };
+  }
+
+  async function rehearsing() {
+    const idle = idleTimes();
+    const app = setup();
+    const ports = app.services.ports as ReturnType<typeof fakePorts>;
+    const config = buildAppConfig();
+    act(() => {
+      void app.navigator.pushNamedAndRemoveAll(config.homeRoute);
+    });
+    const barColor = (ports.systemUi as { barColor?: string }).barColor;
+    const banners = (ports.bannerAds as { created: unknown[] }).created.length;
+    await idle(); // the prefetch
+    await vi.waitFor(() => expect(app.services.isPlayerPrefetchSettled()).toBe(true), loadTimeout);
+    await idle(); // the rehearsal
+    const rehearsal = () => document.querySelector("[data-rehearsal]");
+    return { ...app, ports, idle, rehearsal, barColor, banners };
+  }
+
+  it("draws a player screen hidden and inert, with no banner, no bar colour and no focus, then takes it away", async () => {
+    const app = await rehearsing();
+    const hidden = app.rehearsal() as HTMLElement;
+    expect(hidden.hidden).toBe(true);
+    expect(hidden.hasAttribute("inert")).toBe(true);
+    expect(
+      hidden.querySelector('main[aria-label="Audio player page"] button[aria-label="Play"]'),
+    ).not.toBeNull();
+    // Nothing of it reaches assistive technology, the banners or the system bar.
+    expect(screen.queryByRole("main", { name: "Audio player page" })).toBeNull();
+    expect((app.ports.bannerAds as { created: unknown[] }).created).toHaveLength(app.banners);
+    expect((app.ports.systemUi as { barColor?: string }).barColor).toBe(app.barColor);
+    await new Promise((done) => setTimeout(done, 10));
+    expect(hidden.contains(document.activeElement)).toBe(false);
+
+    await app.idle();
+    expect(app.rehearsal()).toBeNull();
+    vi.unstubAllGlobals();
+  });
+
+  it("ends in the render of a navigation, which opens the real screen", async () => {
+    const app = await rehearsing();
+    expect(app.rehearsal()).not.toBeNull();
+    app.open(player1Route);
+    expect(app.rehearsal()).toBeNull();
+    expect(screen.getByRole("main", { name: "Audio player page" })).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+});

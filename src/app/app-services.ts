@@ -143,6 +143,7 @@ type PlayerPageProps = { readonly config: AudioPlayerActivityConfig };
 function prefetchScreensObserver(
   audioPlayerPage: LazyPage<PlayerPageProps>,
   crashReporter: CrashReporter,
+  onPlayerPrefetched: () => void,
 ): NavigatorObserver {
   let started = false;
   return {
@@ -150,7 +151,7 @@ function prefetchScreensObserver(
       if (started || route.name === splashRoute) return;
       started = true;
       whenIdle(() => {
-        void audioPlayerPage.prefetch();
+        void audioPlayerPage.prefetch().then(onPlayerPrefetched);
         void prefetchShellPages();
         crashReporter.load?.();
       });
@@ -247,6 +248,25 @@ export class AppServices {
     };
   });
 
+  private playerPrefetchSettled = false;
+  private readonly playerPrefetchListeners = new Set<() => void>();
+
+  /** Whether the idle prefetch of the player screens has settled (loaded or failed). */
+  readonly isPlayerPrefetchSettled = () => this.playerPrefetchSettled;
+
+  /** Told once the idle prefetch of the player screens settles; answers the unsubscribe. */
+  readonly onPlayerPrefetchSettled = (listener: () => void) => {
+    this.playerPrefetchListeners.add(listener);
+    return () => {
+      this.playerPrefetchListeners.delete(listener);
+    };
+  };
+
+  private playerPrefetched(): void {
+    this.playerPrefetchSettled = true;
+    for (const listener of [...this.playerPrefetchListeners]) listener();
+  }
+
   /** Sends an analytics event without waiting; never throws. */
   logEvent(name: string, params: Record<string, string>): void {
     void logAnalyticsEvent(this.ports.analytics, name, params);
@@ -335,7 +355,9 @@ export class AppServices {
         new CurrentRouteObserver(activePlayer),
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
-        prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter),
+        prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter, () =>
+          this.playerPrefetched(),
+        ),
       ],
       import.meta.env.BASE_URL,
     );

@@ -40,6 +40,7 @@ export {
   usePopupRoute,
 } from "./navigation";
 export { openExternalLink } from "./open-external-link";
+export { Rehearsal, useIsRehearsal } from "./rehearsal";
 export {
   AboutAction,
   AboutActionButton,

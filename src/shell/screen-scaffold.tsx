@@ -7,7 +7,16 @@ import ListItemText from "@mui/material/ListItemText";
 import { ThemeProvider } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   type ActivityConfig,
   type AppBarAction,
@@ -23,6 +32,7 @@ import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { languageButton, selectLanguageTitle } from "./language";
 import { usePopupRoute } from "./navigation";
 import { drawerView, overflowMenu } from "./on-demand-parts";
+import { useIsRehearsal } from "./rehearsal";
 import {
   ignoreQuery,
   SearchBarScope,
@@ -68,7 +78,9 @@ export function bannerSlotFor(config: ActivityConfig): ReactNode {
 }
 
 function BannerSlot({ config }: { config: ActivityConfig }) {
-  return <>{useShell().renderBanner(config)}</>;
+  const shell = useShell();
+  // A rehearsal shows nothing: no ad is loaded or counted for it.
+  return useIsRehearsal() ? null : shell.renderBanner(config);
 }
 
 /**
@@ -300,7 +312,13 @@ export function ScreenFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's code loads at its first opening, then stays mounted for its closing transitions.
   const [drawerUsed, setDrawerUsed] = useState(false);
-  const { canPop, isTop, uncovered } = usePagePlace();
+  const place = usePagePlace();
+  const rehearsal = useIsRehearsal();
+  // A rehearsal draws the bar of a page that can go back, as every screen but the first does; it is
+  // never on top and never takes the focus.
+  const canPop = place.canPop || rehearsal;
+  const isTop = place.isTop && !rehearsal;
+  const uncovered = place.uncovered && !rehearsal;
   const root = useRef<HTMLElement>(null);
 
   // Every build checks that the root stored the app-store record before any screen was drawn.
@@ -331,14 +349,17 @@ export function ScreenFrame({
     return () => clearTimeout(focusing);
   }, [uncovered]);
 
-  const parts: ScreenFrameParts = {
-    theme,
-    leading: leadingControl(config, canPop),
-    openDrawer: () => {
-      setDrawerUsed(true);
-      setDrawerOpen(true);
-    },
-  };
+  const openDrawer = useCallback(() => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  }, []);
+  const leading = leadingControl(config, canPop);
+  // The screen's app bar and body follow what they are given: a change of the stack around the page
+  // (a push over it, a popup, its return to the top) or of the drawer redraws the frame only.
+  const content = useMemo(
+    () => children({ theme, leading, openDrawer }),
+    [children, theme, leading, openDrawer],
+  );
   return (
     <ThemeProvider theme={theme.muiFor(shell.language.script, shell.language.dir)}>
       <Box
@@ -357,7 +378,7 @@ export function ScreenFrame({
           ...screenBackground(config.backgroundImage, theme.spec.colorScheme.background),
         }}
       >
-        {children(parts)}
+        {content}
         <Box
           sx={{
             display: "flex",
