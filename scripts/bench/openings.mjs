@@ -201,6 +201,17 @@ async function oneRun(browser, base, locale, rate, init) {
 }
 
 /**
+ * One run, in a fresh page until its first tap on a card comes without an interstitial: that tap
+ * must open the player screen for the first time, which a tap again after the ad does not.
+ */
+async function coldRun(browser, base, locale, rate, init) {
+  for (let attempt = 1; ; attempt++) {
+    const run = await oneRun(browser, base, locale, rate, init);
+    if (!run.openings.player1.afterAd || attempt === 5) return { ...run, attempts: attempt };
+  }
+}
+
+/**
  * `runs` fresh pages per locale at the slowdown, then as many at full speed. `init` is the bench's
  * own init script (it records the long tasks).
  */
@@ -210,7 +221,7 @@ export async function screenOpenings(browser, base, runs, log, init) {
     for (const rate of [slowdown, 1]) {
       const key = `${locale}@${rate}x`;
       out[key] = [];
-      for (let i = 0; i < runs; i++) out[key].push(await oneRun(browser, base, locale, rate, init));
+      for (let i = 0; i < runs; i++) out[key].push(await coldRun(browser, base, locale, rate, init));
       const m = (name) => Math.round(median(out[key].map((r) => r.openings[name].ms)));
       log(`${key}: player 1 ${m("player1")} ms, player 2 ${m("player2")} ms, drawer ${m("drawer")} ms`);
     }
