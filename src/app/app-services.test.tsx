@@ -100,7 +100,8 @@ describe("the rehearsal of a player screen while the dashboard idles", () => {
     const banners = (ports.bannerAds as { created: unknown[] }).created.length;
     await idle(); // the prefetch
     await vi.waitFor(() => expect(app.services.isPlayerPrefetchSettled()).toBe(true), loadTimeout);
-    await idle(); // the rehearsal
+    await idle(); // the rehearsal's frame
+    await idle(); // the whole screen
     const rehearsal = () => document.querySelector("[data-rehearsal]");
     return { ...app, ports, idle, rehearsal, barColor, banners };
   }

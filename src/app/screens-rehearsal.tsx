@@ -1,10 +1,11 @@
 import { startTransition, useEffect, useState, useSyncExternalStore } from "react";
 import { type AppConfig, AudioPlayerActivity, type AudioPlayerActivityConfig } from "../config";
 import { whenIdle } from "../core";
-import { Rehearsal } from "../shell";
+import { Rehearsal, ScreenScaffold } from "../shell";
 import type { AppServices } from "./app-services";
 
-type Phase = "waiting" | "drawing" | "done";
+// The frame alone first, then the whole screen: two shorter commits at two idle times instead of one.
+type Phase = "waiting" | "frame" | "screen" | "done";
 
 /** The configuration of the first player screen; absent when the app has none. */
 function firstPlayerConfig(config: AppConfig): AudioPlayerActivityConfig | undefined {
@@ -14,7 +15,8 @@ function firstPlayerConfig(config: AppConfig): AudioPlayerActivityConfig | undef
 
 /**
  * Once the player screens' code is in, draws one player screen as a rehearsal while the browser
- * idles, then takes it away at the next idle time: the first tap on a card then finds the screen's
+ * idles (its frame at one idle time, the whole screen at the next), then takes it away at the
+ * next: the first tap on a card then finds the screen's
  * styles inserted (mirrored, in a right-to-left locale) and its code compiled, which a cold first
  * opening otherwise pays inside the tap. The rendering is a transition, in slices; any change of the
  * route stack (a tap) ends the rehearsal at once, in the same render, and so does a player that owns
@@ -34,7 +36,7 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
         services.isAudioPlayerPageLoaded() &&
         shell.activePlayer.state.activePlayerId === undefined &&
         shell.navigator.routes.length === 1;
-      if (calm) startTransition(() => setPhase("drawing"));
+      if (calm) startTransition(() => setPhase("frame"));
       else setPhase("done");
     });
     return () => {
@@ -43,16 +45,16 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
   }, [prefetched, phase, services, shell]);
 
   useEffect(() => {
-    if (phase !== "drawing") return;
+    if (phase !== "frame" && phase !== "screen") return;
     const atStart = shell.navigator.routes;
     const routes = shell.navigator.routes$.subscribe((now) => {
       if (now !== atStart) setPhase("done");
     });
     const players = shell.activePlayer.changes.subscribe(() => setPhase("done"));
-    // After the commit: the parts it mounts later come in first, then the rehearsal goes.
+    // After the commit: the parts it mounts later come in first, then the next phase.
     let live = true;
     whenIdle(() => {
-      if (live) setPhase("done");
+      if (live) startTransition(() => setPhase(phase === "frame" ? "screen" : "done"));
     });
     return () => {
       live = false;
@@ -61,11 +63,15 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
     };
   }, [phase, shell]);
 
-  const player = phase === "drawing" ? firstPlayerConfig(config) : undefined;
+  const player = phase === "frame" || phase === "screen" ? firstPlayerConfig(config) : undefined;
   if (!player) return null;
   return (
     <Rehearsal>
-      <services.audioPlayerPage.Page config={player} />
+      {phase === "frame" ? (
+        <ScreenScaffold config={player} body={null} />
+      ) : (
+        <services.audioPlayerPage.Page config={player} />
+      )}
     </Rehearsal>
   );
 }
