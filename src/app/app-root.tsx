@@ -5,7 +5,6 @@ import type { AppConfig } from "../config";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
 import { reportError } from "./crash-reporting";
-import { ScreensRehearsal } from "./screens-rehearsal";
 import { WritingDirectionStyles } from "./writing-direction-styles";
 
 /** Lets start-up go on once the first frame is up. */
@@ -40,7 +39,6 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
           <AppStartupGate startup={shell.startup}>
             <NavigatorView navigator={shell.navigator} />
           </AppStartupGate>
-          <ScreensRehearsal config={config} services={services} />
         </ThemeProvider>
       </WritingDirectionStyles>
     </ShellContext.Provider>

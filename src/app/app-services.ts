@@ -143,7 +143,6 @@ type PlayerPageProps = { readonly config: AudioPlayerActivityConfig };
 function prefetchScreensObserver(
   audioPlayerPage: LazyPage<PlayerPageProps>,
   crashReporter: CrashReporter,
-  onPlayerPrefetched: () => void,
 ): NavigatorObserver {
   let started = false;
   return {
@@ -151,7 +150,7 @@ function prefetchScreensObserver(
       if (started || route.name === splashRoute) return;
       started = true;
       whenIdle(() => {
-        void audioPlayerPage.prefetch().then(onPlayerPrefetched);
+        void audioPlayerPage.prefetch();
         void prefetchShellPages();
         crashReporter.load?.();
       });
@@ -248,25 +247,6 @@ export class AppServices {
     };
   });
 
-  private playerPrefetchSettled = false;
-  private readonly playerPrefetchListeners = new Set<() => void>();
-
-  /** Whether the idle prefetch of the player screens has settled (loaded or failed). */
-  readonly isPlayerPrefetchSettled = () => this.playerPrefetchSettled;
-
-  /** Told once the idle prefetch of the player screens settles; answers the unsubscribe. */
-  readonly onPlayerPrefetchSettled = (listener: () => void) => {
-    this.playerPrefetchListeners.add(listener);
-    return () => {
-      this.playerPrefetchListeners.delete(listener);
-    };
-  };
-
-  private playerPrefetched(): void {
-    this.playerPrefetchSettled = true;
-    for (const listener of [...this.playerPrefetchListeners]) listener();
-  }
-
   /** Sends an analytics event without waiting; never throws. */
   logEvent(name: string, params: Record<string, string>): void {
     void logAnalyticsEvent(this.ports.analytics, name, params);
@@ -355,9 +335,7 @@ export class AppServices {
         new CurrentRouteObserver(activePlayer),
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
-        prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter, () =>
-          this.playerPrefetched(),
-        ),
+        prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter),
       ],
       import.meta.env.BASE_URL,
     );

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
-import { LeftToRight, type Route, ScreenScaffold, useIsRehearsal, useRoute } from "../shell";
+import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";
@@ -81,7 +81,6 @@ const closeWatched = new WeakSet<Route>();
  */
 function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig): HolderEntry {
   const route = useRoute();
-  const rehearsal = useIsRehearsal();
   const [ownKey] = useState(() => ({}));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const key: object = route ?? ownKey;
@@ -90,7 +89,7 @@ function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig)
     if (entry && !entry.holder.isClosed) entry.holder.close();
     entry = {
       source: config.tracksSource,
-      holder: createAudioPlayerStateHolder(engine, config, { preloadFirstTrack: !rehearsal }),
+      holder: createAudioPlayerStateHolder(engine, config),
       generation: (entry?.generation ?? 0) + 1,
     };
     holdersByRoute.set(key, entry);

@@ -40,7 +40,6 @@ export {
   usePopupRoute,
 } from "./navigation";
 export { openExternalLink } from "./open-external-link";
-export { Rehearsal, useIsRehearsal } from "./rehearsal";
 export {
   AboutAction,
   AboutActionButton,

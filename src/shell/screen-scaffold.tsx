@@ -32,7 +32,6 @@ import { IconGlyphView, IconTheme, ThemedIcon } from "./icon-glyph-view";
 import { languageButton, selectLanguageTitle } from "./language";
 import { usePopupRoute } from "./navigation";
 import { drawerView, overflowMenu } from "./on-demand-parts";
-import { useIsRehearsal } from "./rehearsal";
 import {
   ignoreQuery,
   SearchBarScope,
@@ -78,9 +77,7 @@ export function bannerSlotFor(config: ActivityConfig): ReactNode {
 }
 
 function BannerSlot({ config }: { config: ActivityConfig }) {
-  const shell = useShell();
-  // A rehearsal shows nothing: no ad is loaded or counted for it.
-  return useIsRehearsal() ? null : shell.renderBanner(config);
+  return <>{useShell().renderBanner(config)}</>;
 }
 
 /**
@@ -312,13 +309,7 @@ export function ScreenFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's code loads at its first opening, then stays mounted for its closing transitions.
   const [drawerUsed, setDrawerUsed] = useState(false);
-  const place = usePagePlace();
-  const rehearsal = useIsRehearsal();
-  // A rehearsal draws the bar of a page that can go back, as every screen but the first does; it is
-  // never on top and never takes the focus.
-  const canPop = place.canPop || rehearsal;
-  const isTop = place.isTop && !rehearsal;
-  const uncovered = place.uncovered && !rehearsal;
+  const { canPop, isTop, uncovered } = usePagePlace();
   const root = useRef<HTMLElement>(null);
 
   // Every build checks that the root stored the app-store record before any screen was drawn.
