@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app, serves it beside bare baseline pages from one local server,
 // drives both in one Chromium, prints one table and writes bench-results.json.
 // Flags: --runs N (default 5), --playback-s S (default 60), --skip-build, --no-lighthouse,
-// --only a,b (some of paint, bytes, tap, gap, heap, busy, lighthouse: a partial table while tuning).
+// --only a,b (some of paint, bytes, tap, gap, heap, busy, open, lighthouse: a partial table while
+// tuning).
 import { execFileSync, spawnSync } from "node:child_process";
 import { readFile, writeFile } from "node:fs/promises";
 import { cpus, totalmem } from "node:os";
@@ -11,6 +12,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../find-chromium.mjs";
 import { runLighthouse } from "./lighthouse.mjs";
+import { openLines, screenOpenings } from "./openings.mjs";
 import { startServer } from "./server.mjs";
 import { formatTable, line } from "./stats.mjs";
 
@@ -387,6 +389,11 @@ async function main() {
       log(`${playbackS} s of playback, app and bare page side by side`);
       [busyApp, busyBare] = await Promise.all([appBusy(browser, base), bareBusy(browser, base)]);
     }
+    let openings;
+    if (wanted("open")) {
+      log("opening screens, en-US and ar-EG, at a 4× slowdown and at full speed");
+      openings = await screenOpenings(browser, base, runs, log, observeTimings);
+    }
     let lighthouse;
     if (wanted("lighthouse") && !flag("no-lighthouse", false)) {
       log("Lighthouse");
@@ -460,6 +467,7 @@ async function main() {
         goal: { ratioAtMost: 1.5 },
         note: window,
       }),
+      ...(openings ? openLines(openings) : []),
       ...(lighthouse?.lines ?? []),
     ];
     const table = formatTable(lines);
@@ -481,6 +489,7 @@ async function main() {
         heap,
         busyApp,
         busyBare,
+        openings,
         lighthouse: lighthouse?.raw,
       },
     };

@@ -14,6 +14,7 @@ export function median(values) {
  * - `{ ratioAtMost: r }`: value / baseline ≤ r;
  * - `{ plusAtMost: d }`: value ≤ baseline + d, in the figure's unit;
  * - `{ atMost: v }`: value ≤ v;
+ * - `{ atMost: v, ratioAtMost: r }`: both;
  * - `{ measured: true }`: the figure has a value at all.
  */
 export function line({ figure, unit, runs, baselineRuns, goal, note }) {
@@ -22,7 +23,13 @@ export function line({ figure, unit, runs, baselineRuns, goal, note }) {
   const ratio = value !== undefined && baseline ? value / baseline : undefined;
   let met;
   let goalText;
-  if ("ratioAtMost" in goal) {
+  if ("ratioAtMost" in goal && "atMost" in goal) {
+    goalText = `≤ ${goal.atMost} ${unit}, ≤ ${goal.ratioAtMost} ×`;
+    met =
+      value === undefined || ratio === undefined
+        ? undefined
+        : value <= goal.atMost && ratio <= goal.ratioAtMost;
+  } else if ("ratioAtMost" in goal) {
     goalText = `≤ ${goal.ratioAtMost} ×`;
     met = ratio === undefined ? undefined : ratio <= goal.ratioAtMost;
   } else if ("plusAtMost" in goal) {

@@ -20,6 +20,9 @@ describe("line", () => {
     [{ plusAtMost: 20 }, [30], [14], true, 30 / 14],
     [{ plusAtMost: 20 }, [35], [14], false, 35 / 14],
     [{ atMost: 0 }, [0, 1, 0], undefined, true, undefined],
+    [{ atMost: 200, ratioAtMost: 1.15 }, [180], [160], true, 1.125],
+    [{ atMost: 200, ratioAtMost: 1.15 }, [190], [160], false, 190 / 160],
+    [{ atMost: 200, ratioAtMost: 1.15 }, [210], [200], false, 1.05],
   ])("checks goal %j", (goal, runs, baselineRuns, met, ratio) => {
     const l = line({ figure: "f", unit: "ms", runs, baselineRuns, goal });
     expect(l.met).toBe(met);

@@ -6,7 +6,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Paper from "@mui/material/Paper";
 import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from "react";
-import { useHolder } from "../core";
+import { useHolder, useMountedLater } from "../core";
 import { focusOutline, screenFocusOutline } from "../shell";
 import type { AudioPlayerState } from "./audio-player-state";
 import { PlayerIcon } from "./controls";
@@ -78,9 +78,12 @@ export function TrackListView({
   const state = useHolder(holder, { buildWhen: trackListBuildWhen });
   const status = useRevealStatus(trackListController);
   const scroller = useRef<HTMLUListElement>(null);
+  // The list opens folded: its tiles come after the screen's first frame, and so does the scroll,
+  // which lays the whole screen out at once.
+  const tilesIn = useMountedLater();
   useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
-  }, []);
+    if (tilesIn && scroller.current) scroller.current.scrollTop = initialScrollOffset;
+  }, [tilesIn]);
 
   const items = state.isActive ? state.queue : state.tracks;
   const highlighted = state.isActive ? state.currentIndex : state.selectedIndex;
@@ -118,7 +121,7 @@ export function TrackListView({
       }}
     >
       <List ref={scroller} disablePadding sx={{ height: "100%", overflowY: "auto" }}>
-        {items.map((item, index) => (
+        {(tilesIn ? items : []).map((item, index) => (
           <Fragment key={item.id}>
             {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2, borderColor: "divider" }} />}
             <li>

@@ -7,7 +7,16 @@ import ListItemText from "@mui/material/ListItemText";
 import { ThemeProvider } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   type ActivityConfig,
   type AppBarAction,
@@ -358,19 +367,26 @@ export function ScreenFrame({
     return () => clearTimeout(focusing);
   }, [uncovered]);
 
-  const parts: ScreenFrameParts = {
-    theme,
-    leading: leadingControl(config, canPop),
-    openDrawer: () =>
+  const showDrawerFailure = drawerFailure.show;
+  const openDrawer = useCallback(
+    () =>
       openOnDemand(
         drawerView,
         () => {
           setDrawerUsed(true);
           setDrawerOpen(true);
         },
-        () => drawerFailure.show(loadFailureMessages.drawer),
+        () => showDrawerFailure(loadFailureMessages.drawer),
       ),
-  };
+    [showDrawerFailure],
+  );
+  const leading = leadingControl(config, canPop);
+  // The screen's app bar and body follow what they are given: a change of the stack around the page
+  // (a push over it, a popup, its return to the top) or of the drawer redraws the frame only.
+  const content = useMemo(
+    () => children({ theme, leading, openDrawer }),
+    [children, theme, leading, openDrawer],
+  );
   return (
     <ThemeProvider theme={theme.muiFor(shell.language.script, shell.language.dir)}>
       <Box
@@ -389,7 +405,7 @@ export function ScreenFrame({
           ...screenBackground(config.backgroundImage, theme.spec.colorScheme.background),
         }}
       >
-        {children(parts)}
+        {content}
         <Box
           sx={{
             display: "flex",

@@ -4,7 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
-import { useHolder } from "../../core";
+import { useHolder, useMountedLater } from "../../core";
 import { focusOutline, screenFocusOutline, usePopupRoute } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { usePlayerHolder } from "../player-holder-context";
@@ -39,6 +39,8 @@ export function SpeedMenuButton() {
   const state = useHolder(holder, { buildWhen: speedBuildWhen });
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  // The closed menu is no part of the screen's first frame.
+  const menuIn = useMountedLater();
   usePopupRoute(open, () => setOpen(false));
   const label = speedLabel(state.speed);
   // The menu opens above the button, held by the edge where lines start.
@@ -59,28 +61,30 @@ export function SpeedMenuButton() {
           {label}
         </Button>
       </Tooltip>
-      <Menu
-        open={open}
-        anchorEl={anchor.current}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: "top", horizontal: start }}
-        transformOrigin={{ vertical: "bottom", horizontal: start }}
-        slotProps={{ paper: { sx: { bgcolor: "background.paper" } } }}
-      >
-        {speedMenuItems.map((item) => (
-          <MenuItem
-            key={item.value}
-            disabled={!state.isActive}
-            sx={{ minHeight: 48, ...focusOutline }}
-            onClick={() => {
-              setOpen(false);
-              holder.setSpeed(item.value);
-            }}
-          >
-            {item.text}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuIn && (
+        <Menu
+          open={open}
+          anchorEl={anchor.current}
+          onClose={() => setOpen(false)}
+          anchorOrigin={{ vertical: "top", horizontal: start }}
+          transformOrigin={{ vertical: "bottom", horizontal: start }}
+          slotProps={{ paper: { sx: { bgcolor: "background.paper" } } }}
+        >
+          {speedMenuItems.map((item) => (
+            <MenuItem
+              key={item.value}
+              disabled={!state.isActive}
+              sx={{ minHeight: 48, ...focusOutline }}
+              onClick={() => {
+                setOpen(false);
+                holder.setSpeed(item.value);
+              }}
+            >
+              {item.text}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

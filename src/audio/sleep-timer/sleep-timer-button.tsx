@@ -4,7 +4,7 @@ import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useReducer, useState } from "react";
-import { useHolder } from "../../core";
+import { useHolder, useMountedLater } from "../../core";
 import { screenFocusOutline, usePopupRoute } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { PlayerIcon } from "../controls";
@@ -25,6 +25,8 @@ export function SleepTimerButton() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [countdown] = useState(() => new SleepTimerCountdown(() => holder.pause(), rebuild));
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The closed sheet is no part of the screen's first frame.
+  const sheetIn = useMountedLater();
   useEffect(() => () => countdown.stopTimer(), [countdown]);
 
   // A screen that no longer owns playback stops the countdown, without pausing anything.
@@ -61,15 +63,17 @@ export function SleepTimerButton() {
       >
         {label}
       </Button>
-      <SleepTimerSheet
-        open={sheetOpen}
-        onPickerChanged={(ms) => countdown.pickerChanged(ms)}
-        onCancel={() => setSheetOpen(false)}
-        onOk={() => {
-          countdown.start();
-          setSheetOpen(false);
-        }}
-      />
+      {sheetIn && (
+        <SleepTimerSheet
+          open={sheetOpen}
+          onPickerChanged={(ms) => countdown.pickerChanged(ms)}
+          onCancel={() => setSheetOpen(false)}
+          onOk={() => {
+            countdown.start();
+            setSheetOpen(false);
+          }}
+        />
+      )}
     </>
   );
 }

@@ -61,6 +61,9 @@ function useRouteStackOf(navigator: Navigator): readonly Route[] {
 // A page re-renders only when it comes to or leaves the top: a push, a pop or a popup elsewhere in
 // the stack leaves the pages under it as they are.
 const RoutePage = memo(function RoutePage({ route, current }: { route: Route; current: boolean }) {
+  // Built once per route: coming to or leaving the top changes the page's wrapper only, so a push
+  // does not render the page it covers again (its context readers still follow).
+  const page = useMemo(() => (route instanceof PageRoute ? route.build() : null), [route]);
   return (
     <div
       className="route-page"
@@ -69,9 +72,7 @@ const RoutePage = memo(function RoutePage({ route, current }: { route: Route; cu
       inert={!current}
       aria-hidden={current ? undefined : true}
     >
-      <RouteContext.Provider value={route}>
-        {route instanceof PageRoute ? route.build() : null}
-      </RouteContext.Provider>
+      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
     </div>
   );
 });
