@@ -244,8 +244,13 @@ export function openLines(results) {
   const note = `${slowdown}× slower CPU`;
   const lines = [];
   for (const [name, figure] of rows) {
-    const en = slow("en-US").map((r) => r.openings[name].ms);
-    const ar = slow("ar-EG").map((r) => r.openings[name].ms);
+    // A screen's opening counts only where its tap came without an interstitial: the tap again
+    // after the ad opens that screen a second time, with its styles in and its code compiled.
+    const timed = (locale) =>
+      slow(locale)
+        .filter((r) => !(name.startsWith("player") && r.openings[name].afterAd))
+        .map((r) => r.openings[name].ms);
+    const [en, ar] = [timed("en-US"), timed("ar-EG")];
     lines.push(
       line({ figure: `${figure}, en-US`, unit: "ms", runs: en, goal: { atMost: 200 }, note }),
       line({
