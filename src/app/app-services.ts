@@ -224,11 +224,6 @@ export class AppServices {
     return { engine, setAs: { ringtone: playback.ringtone, devLog: ports.devLog } };
   }
 
-  private audioPlayerPageLoaded = false;
-
-  /** Whether the player screens' code and their engine are in. */
-  readonly isAudioPlayerPageLoaded = () => this.audioPlayerPageLoaded;
-
   /**
    * The player screens, loaded with the engine when first needed or while the browser idles after
    * the first screen: the start path carries the shell only. A loaded screen renders at once, so a
@@ -241,7 +236,6 @@ export class AppServices {
       code.importChunk("audio/audio-deps-context", () => import("../audio/audio-deps-context")),
       this.loadAudioDeps(),
     ]);
-    this.audioPlayerPageLoaded = true;
     // biome-ignore lint/correctness/noComponentHookFactories: made once, when the screen's code is in, as React's own lazy() does.
     return function LoadedAudioPlayerPage(props: PlayerPageProps) {
       return createElement(AudioDepsContext.Provider, { value: deps }, createElement(AudioPlayerPage, props));
@@ -339,7 +333,6 @@ export class AppServices {
           createElement(DeferredScreen<AudioPlayerActivityConfig>, {
             config,
             page: services.audioPlayerPage,
-            isLoaded: services.isAudioPlayerPageLoaded,
           }),
       },
       renderBanner: (config) =>

@@ -1,10 +1,11 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useEffect, useId, useState } from "react";
+import { useId, useState } from "react";
 import type { ActivityConfig } from "../config";
 import type { LazyPage } from "../core";
 import { focusOutline } from "./focus-outline";
+import { useOnDemand } from "./load-failure-notice";
 import { ScreenScaffold } from "./screen-scaffold";
 
 /** Texts of the panel a screen shows when its code could not load. */
@@ -22,29 +23,12 @@ export const deferredScreenFailure = {
 export function DeferredScreen<C extends ActivityConfig>({
   config,
   page,
-  isLoaded,
 }: {
   config: C;
   page: LazyPage<{ config: C }>;
-  /** Whether `page`'s code is in. */
-  isLoaded: () => boolean;
 }) {
-  const loaded = isLoaded();
   const [failed, setFailed] = useState(false);
-  const [, setArrived] = useState(false);
-  useEffect(() => {
-    if (loaded || failed) return;
-    let live = true;
-    void page.prefetch().then(() => {
-      if (!live) return;
-      if (isLoaded()) setArrived(true);
-      else setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [page, isLoaded, loaded, failed]);
-
+  const loaded = useOnDemand(page, !failed, () => setFailed(true));
   if (loaded) return <page.Page config={config} />;
   if (!failed) return null;
   return <ScreenScaffold config={config} body={<LoadFailure onRetry={() => setFailed(false)} />} />;

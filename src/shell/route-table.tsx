@@ -40,9 +40,7 @@ function build(activity: AppActivity, config: AppActivity["config"], builders: P
   if (activity instanceof DashboardActivity)
     return <DashboardScaffold config={config as DashboardActivityConfig} />;
   if (activity instanceof AboutActivity)
-    return (
-      <DeferredScreen config={config as AboutActivityConfig} page={aboutPage} isLoaded={aboutPage.isLoaded} />
-    );
+    return <DeferredScreen config={config as AboutActivityConfig} page={aboutPage} />;
   throw new Error(`No page for ${activity.activityName}`);
 }
 
