@@ -110,25 +110,11 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 /** Files the dashboard's idle prefetch loads, the ones the measured screens need. */
 const prefetched = ["audio-player-page", "app-drawer-view", "about-page", "Drawer"];
 
-const adShowing = () => document.querySelector('dialog[open][aria-label="Advertisement"]') !== null;
-
-/** Measures one tap; answers `{ ad: true }` when an interstitial held the navigation instead. */
+/** Measures one tap, from the click to the first frame that draws `target`. */
 async function measure(page, target, tap) {
   await page.evaluate((t) => window.__open.arm(t), target);
   await tap();
-  await page.waitForFunction(
-    () =>
-      window.__open.current.frame !== undefined ||
-      document.querySelector('dialog[open][aria-label="Advertisement"]') !== null,
-    null,
-    { timeout: 20_000 },
-  );
-  if (await page.evaluate(adShowing)) {
-    const ad = page.getByRole("dialog", { name: "Advertisement" });
-    await ad.getByRole("button", { name: "Close", exact: true }).click();
-    await page.waitForFunction(() => window.__open.current.frame !== undefined, null, { timeout: 20_000 });
-    return { ad: true };
-  }
+  await page.waitForFunction(() => window.__open.current.frame !== undefined, null, { timeout: 20_000 });
   const { tap: at, frame } = await page.evaluate(() => window.__open.current);
   const result = await page.evaluate(
     ([a, b]) => {
@@ -149,6 +135,9 @@ async function oneRun(browser, base, locale, rate, init) {
   const context = await browser.newContext({ serviceWorkers: "block", viewport, locale });
   await context.addInitScript(init);
   await context.addInitScript(observeOpens);
+  // No interstitial fills, as when the ad network has none to give: an ad holds the navigation
+  // it comes with, and the tap again after it would time a second opening of the screen.
+  await context.route("**/ads/interstitial-test.svg", (route) => route.abort());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -165,30 +154,31 @@ async function oneRun(browser, base, locale, rate, init) {
     prefetched,
     { timeout: 30_000 },
   );
-  // The prefetched modules evaluate in tasks of their own; let them and the dashboard's idle work end.
+  // The prefetched modules evaluate in tasks of their own, and the app then draws a player screen
+  // hidden at idle times (its "screens-rehearsed" mark): let them and the dashboard's idle work end.
+  // Kept in the raw results: a run whose warm-up never ended times a cold first opening.
+  const rehearsed = await page
+    .waitForFunction(() => performance.getEntriesByName("screens-rehearsed").length > 0, null, {
+      timeout: 15_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
   await sleep(1500);
   const card = (n) => dashboard.getByRole("button", { name: "Lumeral بصوت Quistabel" }).nth(n);
   const openings = {};
   const settle = () => sleep(1200);
-  // An interstitial holds the navigation it comes with (at most one a run: they are 30 s apart):
-  // that tap is not counted; the bench closes the ad, goes back and taps again.
-  const step = async (name, target, tap, undo) => {
-    let result = await measure(page, target, tap);
+  const step = async (name, target, tap) => {
+    openings[name] = await measure(page, target, tap);
     await settle();
-    if (result.ad) {
-      await undo();
-      await settle();
-      result = { ...(await measure(page, target, tap)), afterAd: true };
-      await settle();
-    }
-    openings[name] = result;
   };
   const backFrom = (label) => () =>
     page.getByRole("main", { name: label }).getByRole("button", { name: "Back", exact: true }).click();
   const fromPlayer = backFrom("Audio player page");
-  await step("player1", "player", () => card(0).click(), fromPlayer);
+  await step("player1", "player", () => card(0).click());
   await step("back", "dashboard", fromPlayer);
-  await step("player2", "player", () => card(1).click(), fromPlayer);
+  await step("player2", "player", () => card(1).click());
   await step("back2", "dashboard", fromPlayer);
   const menu = () => dashboard.getByRole("button", { name: "Open navigation menu", exact: true }).click();
   await step("drawer", "drawer", menu);
@@ -197,18 +187,7 @@ async function oneRun(browser, base, locale, rate, init) {
   );
   await step("back3", "dashboard", backFrom("About page"));
   await context.close();
-  return { splash, openings };
-}
-
-/**
- * One run, in a fresh page until its first tap on a card comes without an interstitial: that tap
- * must open the player screen for the first time, which a tap again after the ad does not.
- */
-async function coldRun(browser, base, locale, rate, init) {
-  for (let attempt = 1; ; attempt++) {
-    const run = await oneRun(browser, base, locale, rate, init);
-    if (!run.openings.player1.afterAd || attempt === 5) return { ...run, attempts: attempt };
-  }
+  return { splash, rehearsed, openings };
 }
 
 /**
@@ -221,7 +200,7 @@ export async function screenOpenings(browser, base, runs, log, init) {
     for (const rate of [slowdown, 1]) {
       const key = `${locale}@${rate}x`;
       out[key] = [];
-      for (let i = 0; i < runs; i++) out[key].push(await coldRun(browser, base, locale, rate, init));
+      for (let i = 0; i < runs; i++) out[key].push(await oneRun(browser, base, locale, rate, init));
       const m = (name) => Math.round(median(out[key].map((r) => r.openings[name].ms)));
       log(`${key}: player 1 ${m("player1")} ms, player 2 ${m("player2")} ms, drawer ${m("drawer")} ms`);
     }
@@ -244,12 +223,7 @@ export function openLines(results) {
   const note = `${slowdown}× slower CPU`;
   const lines = [];
   for (const [name, figure] of rows) {
-    // A screen's opening counts only where its tap came without an interstitial: the tap again
-    // after the ad opens that screen a second time, with its styles in and its code compiled.
-    const timed = (locale) =>
-      slow(locale)
-        .filter((r) => !(name.startsWith("player") && r.openings[name].afterAd))
-        .map((r) => r.openings[name].ms);
+    const timed = (locale) => slow(locale).map((r) => r.openings[name].ms);
     const [en, ar] = [timed("en-US"), timed("ar-EG")];
     lines.push(
       line({ figure: `${figure}, en-US`, unit: "ms", runs: en, goal: { atMost: 200 }, note }),

@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, use, useEffect } from "react";
+import { type ReactNode, use, useEffect, useState } from "react";
 import type { AppConfig } from "../config";
 import { type AppStartupStateHolder, NavigatorView, ShellContext } from "../shell";
 import type { AppServices } from "./app-services";
@@ -12,6 +12,17 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
     void startup.init();
   }, [startup]);
   return children;
+}
+
+/** The rehearsal of a player screen, once the idle prefetch has brought its code in. */
+function RehearsalSlot({ config, services }: { config: AppConfig; services: AppServices }) {
+  const [prefetched, setPrefetched] = useState(false);
+  useEffect(() => {
+    void services.playersPrefetched.then(() => setPrefetched(true));
+  }, [services]);
+  // Offline, the rehearsal's own code may be missing: then there is none, and nothing else fails.
+  const rehearsal = services.screensRehearsal;
+  return prefetched && rehearsal.isLoaded() && <rehearsal.Page config={config} services={services} />;
 }
 
 /** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
@@ -35,6 +46,7 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
           <AppStartupGate startup={shell.startup}>
             <NavigatorView navigator={shell.navigator} />
           </AppStartupGate>
+          <RehearsalSlot config={config} services={services} />
         </ThemeProvider>
       </WritingDirectionStyles>
     </ShellContext.Provider>

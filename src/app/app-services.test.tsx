@@ -108,3 +108,71 @@ describe("the right-to-left pass", () => {
     },
   );
 });
+
+describe("the rehearsal of a player screen while the dashboard idles", () => {
+  /** Holds the idle callbacks, so that the test runs each idle time in turn. */
+  function idleTimes() {
+    const queued: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => queued.push(work));
+    return async () => {
+      await act(async () => {
+        for (const work of queued.splice(0)) work();
+        // The prefetch's imports settle over a few turns.
+        await new Promise((done) => setTimeout(done, 0));
+      });
+    };
+  }
+
+  const rehearsal = () => document.querySelector("[data-rehearsal]");
+
+  async function rehearsing() {
+    const idle = idleTimes();
+    const app = setup();
+    const preloadTrack = vi.fn();
+    const load = app.loadPlaybackPorts.getMockImplementation()!;
+    app.loadPlaybackPorts.mockImplementation(async () => ({ ...(await load()), preloadTrack }));
+    const ports = app.services.ports as ReturnType<typeof fakePorts>;
+    const config = buildAppConfig();
+    act(() => {
+      void app.navigator.pushNamedAndRemoveAll(config.homeRoute);
+    });
+    const barColor = (ports.systemUi as { barColor?: string }).barColor;
+    const banners = (ports.bannerAds as { created: unknown[] }).created.length;
+    await idle(); // the prefetch
+    await act(() => app.services.playersPrefetched);
+    await idle(); // the rehearsal starts
+    // A part at each idle time, until Play is in.
+    const play = () =>
+      rehearsal()?.querySelector('main[aria-label="Audio player page"] button[aria-label="Play"]');
+    for (let i = 0; i < 20 && !play(); i++) await idle();
+    return { ...app, ports, idle, barColor, banners, play, preloadTrack };
+  }
+
+  it("draws a player screen hidden and inert, with no banner, no bar colour, no focus and no track fetched, then takes it away", async () => {
+    const app = await rehearsing();
+    const hidden = rehearsal() as HTMLElement;
+    expect(app.play()).not.toBeNull();
+    expect(hidden.hidden).toBe(true);
+    expect(hidden.hasAttribute("inert")).toBe(true);
+    // Nothing of it reaches assistive technology, the banners or the system bar.
+    expect(screen.queryByRole("main", { name: "Audio player page" })).toBeNull();
+    expect((app.ports.bannerAds as { created: unknown[] }).created).toHaveLength(app.banners);
+    expect((app.ports.systemUi as { barColor?: string }).barColor).toBe(app.barColor);
+    expect(app.preloadTrack).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(hidden.contains(document.activeElement)).toBe(false);
+
+    for (let i = 0; i < 20 && rehearsal(); i++) await app.idle();
+    expect(rehearsal()).toBeNull();
+    vi.unstubAllGlobals();
+  });
+
+  it("ends in the render of a navigation, which opens the real screen", async () => {
+    const app = await rehearsing();
+    expect(rehearsal()).not.toBeNull();
+    app.open(player1Route);
+    expect(rehearsal()).toBeNull();
+    expect(screen.getByRole("main", { name: "Audio player page" })).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+});

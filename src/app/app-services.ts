@@ -136,6 +136,7 @@ function crashReportNavigatorObserver(reporter: CrashReporter): NavigatorObserve
 
 /** What the route table hands a player screen. */
 type PlayerPageProps = { readonly config: AudioPlayerActivityConfig };
+type ScreensRehearsalProps = { readonly config: AppConfig; readonly services: AppServices };
 
 /**
  * Once the first screen after the splash shows, loads the deferred screens and the crash-report SDK
@@ -144,6 +145,7 @@ type PlayerPageProps = { readonly config: AudioPlayerActivityConfig };
 function prefetchScreensObserver(
   audioPlayerPage: LazyPage<PlayerPageProps>,
   crashReporter: CrashReporter,
+  onPlayerPrefetched: () => void,
 ): NavigatorObserver {
   let started = false;
   return {
@@ -151,7 +153,7 @@ function prefetchScreensObserver(
       if (started || route.name === splashRoute) return;
       started = true;
       whenIdle(() => {
-        void audioPlayerPage.prefetch();
+        void audioPlayerPage.prefetch().then(onPlayerPrefetched);
         void prefetchShellPages();
         crashReporter.load?.();
       });
@@ -240,6 +242,21 @@ export class AppServices {
     return function LoadedAudioPlayerPage(props: PlayerPageProps) {
       return createElement(AudioDepsContext.Provider, { value: deps }, createElement(AudioPlayerPage, props));
     };
+  });
+
+  /** Draws a player screen hidden while the dashboard idles; mounted once the prefetch settles. */
+  readonly screensRehearsal: LazyPage<ScreensRehearsalProps> = lazyPage(async () => {
+    const { ScreensRehearsal } = await this.ports.codeLoader.importChunk(
+      "app/screens-rehearsal",
+      () => import("./screens-rehearsal"),
+    );
+    return ScreensRehearsal;
+  });
+
+  private rehearsalReady = () => {};
+  /** Settles once the idle prefetch has brought in the player screens and their rehearsal, or failed. */
+  readonly playersPrefetched = new Promise<void>((settle) => {
+    this.rehearsalReady = settle;
   });
 
   /** Sends an analytics event without waiting; never throws. */
@@ -368,7 +385,9 @@ export class AppServices {
         new CurrentRouteObserver(activePlayer),
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
-        prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter),
+        prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter, () => {
+          void this.screensRehearsal.prefetch().then(this.rehearsalReady);
+        }),
       ],
       import.meta.env.BASE_URL,
     );

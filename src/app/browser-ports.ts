@@ -56,7 +56,11 @@ export function browserPorts(settings: Settings): Ports {
     interstitialAds: new LocalInterstitialAds(`${import.meta.env.BASE_URL}ads/interstitial-test.svg`),
     http: new FetchHttp(),
     hmac: new WebCryptoHmac(),
-    consent: new BrowserConsent(settings.consentGeography, preferences, appTitle),
+    consent: new BrowserConsent(settings.consentGeography, preferences, appTitle, () =>
+      codeLoader
+        .importChunk("platform/consent/consent-dialog", () => import("../platform/consent/consent-dialog"))
+        .then((m) => m.showConsentDialog),
+    ),
     consentStringChannel: new BrowserConsentStringChannel(),
     adNetwork: new BrowserAdNetwork(import.meta.env.BASE_URL),
     bannerAds: new BrowserBannerAds(import.meta.env.BASE_URL),

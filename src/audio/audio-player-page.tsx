@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
-import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
+import { LeftToRight, RehearsalPart, type Route, ScreenScaffold, useIsRehearsal, useRoute } from "../shell";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";
@@ -79,6 +79,7 @@ const closeWatched = new WeakSet<Route>();
  */
 function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig): HolderEntry {
   const route = useRoute();
+  const rehearsal = useIsRehearsal();
   const [ownKey] = useState(() => ({}));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const key: object = route ?? ownKey;
@@ -87,7 +88,7 @@ function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig)
     if (entry && !entry.holder.isClosed) entry.holder.close();
     entry = {
       source: config.tracksSource,
-      holder: createAudioPlayerStateHolder(engine, config),
+      holder: createAudioPlayerStateHolder(engine, config, { preloadFirstTrack: !rehearsal }),
       generation: (entry?.generation ?? 0) + 1,
     };
     holdersByRoute.set(key, entry);
@@ -124,6 +125,7 @@ function PlayerScreen({
   config: AudioPlayerActivityConfig;
   holder: AudioPlayerStateHolder;
 }) {
+  const rehearsal = useIsRehearsal();
   const [trackListController] = useState(() => new RevealController());
   useEffect(() => () => trackListController.dispose(), [trackListController]);
   const [hasLoadedTracks, setHasLoadedTracks] = useState(
@@ -163,6 +165,12 @@ function PlayerScreen({
             <SetAsHost controller={setAsMenu} flags={setAsFlags(config)} snackBarHost={snackBarHost} />
           )}
           <ScreenSnackBars host={snackBarHost} />
+          {rehearsal && (
+            // A real opening draws the spinner first, while its tracks load.
+            <RehearsalPart>
+              <TracksLoadingView />
+            </RehearsalPart>
+          )}
         </>
       }
     />
@@ -170,6 +178,14 @@ function PlayerScreen({
 }
 
 const never = () => false;
+
+function TracksLoadingView() {
+  return (
+    <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label="Loading tracks" thickness={4.4} color="inherit" />
+    </Box>
+  );
+}
 
 /** The loaded layout, the error panel with "Try again", or a spinner while the tracks load. */
 function AudioPlayerBody({
@@ -201,13 +217,7 @@ function AudioPlayerBody({
       </Box>
     );
   }
-  if (state.tracksStatus !== TracksStatus.tracksLoaded) {
-    return (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label="Loading tracks" thickness={4.4} color="inherit" />
-      </Box>
-    );
-  }
+  if (state.tracksStatus !== TracksStatus.tracksLoaded) return <TracksLoadingView />;
   const tracks = state.tracks;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -219,10 +229,14 @@ function AudioPlayerBody({
             </Box>
           </Box>
         )}
-        <TrackListView trackListController={trackListController} id={trackListId} />
+        <RehearsalPart>
+          <TrackListView trackListController={trackListController} id={trackListId} />
+        </RehearsalPart>
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
-      <NowPlayingLabels />
+      <RehearsalPart>
+        <NowPlayingLabels />
+      </RehearsalPart>
       <Box sx={{ height: 24, flexShrink: 0 }} />
       {/*
         One mirroring rule: the seek bar and the transport (previous, play/pause, next) stand for the
@@ -230,7 +244,9 @@ function AudioPlayerBody({
         writing direction.
       */}
       <LeftToRight sx={{ width: "100%" }}>
-        <SeekBarSection />
+        <RehearsalPart>
+          <SeekBarSection />
+        </RehearsalPart>
       </LeftToRight>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Box
@@ -246,19 +262,25 @@ function AudioPlayerBody({
           px: 2,
         }}
       >
-        <RepeatButton />
+        <RehearsalPart>
+          <RepeatButton />
+        </RehearsalPart>
         <LeftToRight
           sx={{ gridColumn: "2 / 5", display: "grid", gridTemplateColumns: "subgrid", alignItems: "center" }}
         >
-          <PreviousButton size={26} />
-          <PlayPauseSlot
-            onPlayRequested={() => {
-              holder.onPlayPressed(config.route, tracks).catch(ignore);
-            }}
-          />
-          <NextButton size={26} />
+          <RehearsalPart>
+            <PreviousButton size={26} />
+            <PlayPauseSlot
+              onPlayRequested={() => {
+                holder.onPlayPressed(config.route, tracks).catch(ignore);
+              }}
+            />
+            <NextButton size={26} />
+          </RehearsalPart>
         </LeftToRight>
-        <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
+        <RehearsalPart>
+          <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
+        </RehearsalPart>
       </Box>
       <Box sx={{ height: 25, flexShrink: 0 }} />
       <Box
@@ -271,8 +293,12 @@ function AudioPlayerBody({
           pb: 2,
         }}
       >
-        <SpeedMenuButton />
-        <SleepTimerButton />
+        <RehearsalPart>
+          <SpeedMenuButton />
+        </RehearsalPart>
+        <RehearsalPart>
+          <SleepTimerButton />
+        </RehearsalPart>
         <Box sx={{ width: 48 }} />
       </Box>
     </Box>

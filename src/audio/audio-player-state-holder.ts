@@ -49,6 +49,8 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
   handlerSlot: AudioHandlerSlot | undefined;
   /** The end-of-playlist rule has fired and playback has not resumed since. */
   private playlistEnded = false;
+  /** Whether loaded tracks start fetching the first one, for a tap on Play; false in a rehearsal. */
+  preloadsFirstTrack = true;
   private readonly engine: AudioEngine;
 
   constructor(
@@ -91,7 +93,7 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
           }),
         );
         // The first track is what a tap on Play starts on a screen that does not own playback.
-        if (this.activePlayer.state.activePlayerId !== this.playerId && data[0]) {
+        if (this.preloadsFirstTrack && this.activePlayer.state.activePlayerId !== this.playerId && data[0]) {
           this.engine.preloadTrack(data[0]);
         }
       } else {
@@ -450,8 +452,10 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
 export function createAudioPlayerStateHolder(
   engine: AudioEngine,
   config: AudioPlayerActivityConfig,
+  { preloadFirstTrack = true }: { preloadFirstTrack?: boolean } = {},
 ): AudioPlayerStateHolder {
   const holder = new AudioPlayerStateHolder(engine, config.route);
+  holder.preloadsFirstTrack = preloadFirstTrack;
   holder.loadTracks(config.tracksSource).catch(ignore);
   return holder;
 }

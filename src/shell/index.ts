@@ -37,6 +37,7 @@ export {
   useRoute,
 } from "./navigation";
 export { openExternalLink } from "./open-external-link";
+export { RehearsalPart, useIsRehearsal } from "./rehearsal";
 export {
   buildRouteTable,
   homeActivityConfig,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/dom";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakePreferences } from "../preferences/fake";
 import { BrowserConsent, BrowserConsentStringChannel, consentDecisionKey } from "./browser";
+import { showConsentDialog } from "./consent-dialog";
 import type { ConsentForm } from "./index";
 import { encodeTcString } from "./tcf-keys";
 
@@ -49,9 +50,11 @@ describe("the ump_outdate channel", () => {
   });
 });
 
+const dialogCode = async () => showConsentDialog;
+
 describe("BrowserConsent", () => {
   it("outside the EEA needs no decision and offers no form", async () => {
-    const consent = new BrowserConsent("other", new FakePreferences(), "Lumeral");
+    const consent = new BrowserConsent("other", new FakePreferences(), "Lumeral", dialogCode);
     expect(await consent.consentStatus()).toBe("unknown");
     await update(consent);
     expect(await consent.consentStatus()).toBe("notRequired");
@@ -61,14 +64,21 @@ describe("BrowserConsent", () => {
 
   it("in the EEA asks once; the kept decision survives the launch-time clearing", async () => {
     const preferences = new FakePreferences();
-    const consent = new BrowserConsent("eea", preferences, "Lumeral", undefined, () => 1_767_225_600_000);
+    const consent = new BrowserConsent(
+      "eea",
+      preferences,
+      "Lumeral",
+      dialogCode,
+      undefined,
+      () => 1_767_225_600_000,
+    );
     await update(consent);
     expect(await consent.consentStatus()).toBe("required");
     expect(await consent.isConsentFormAvailable()).toBe(true);
 
     const form = await loadForm(consent);
     const dismissed = new Promise<Error | undefined>((resolve) => form.show(resolve));
-    const dialog = screen.getByRole("dialog", {
+    const dialog = await screen.findByRole("dialog", {
       name: "Lumeral asks for your consent to use your personal data",
     });
     // A decision is required: Escape leaves the form in place.
@@ -89,7 +99,7 @@ describe("BrowserConsent", () => {
     // The next launch: the channel clears the keys, the update restores them from the record.
     await channel.invokeMethod("deleteTCString");
     expect(tcfKeys()).toEqual([]);
-    const nextLaunch = new BrowserConsent("eea", preferences, "Lumeral");
+    const nextLaunch = new BrowserConsent("eea", preferences, "Lumeral", dialogCode);
     await update(nextLaunch);
     expect(await nextLaunch.consentStatus()).toBe("obtained");
     expect(Object.fromEntries(tcfKeys().map((k) => [k, localStorage.getItem(k)]))).toEqual(written);
@@ -97,14 +107,33 @@ describe("BrowserConsent", () => {
 
   it("records a refusal as a decision with no purposes consented", async () => {
     const preferences = new FakePreferences();
-    const consent = new BrowserConsent("eea", preferences, "Lumeral");
+    const consent = new BrowserConsent("eea", preferences, "Lumeral", dialogCode);
     await update(consent);
     const form = await loadForm(consent);
     const dismissed = new Promise((resolve) => form.show(resolve));
-    fireEvent.click(screen.getByRole("button", { name: "Do not consent" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Do not consent" }));
     await dismissed;
     expect(await consent.consentStatus()).toBe("obtained");
     expect(localStorage.getItem("IABTCF_PurposeConsents")).toBe("0000000000");
+  });
+
+  it("reports a form whose code cannot be fetched as dismissed with the error, and shows it at the next try", async () => {
+    let online = false;
+    const consent = new BrowserConsent("eea", new FakePreferences(), "Lumeral", async () => {
+      if (!online) throw new TypeError("Failed to fetch dynamically imported module");
+      return showConsentDialog;
+    });
+    await update(consent);
+    const form = await loadForm(consent);
+    const failed = await new Promise<Error | undefined>((resolve) => form.show(resolve));
+    expect(failed?.message).toContain("Failed to fetch");
+    expect(await consent.consentStatus()).toBe("required");
+
+    online = true;
+    const dismissed = new Promise((resolve) => form.show(resolve));
+    fireEvent.click(await screen.findByRole("button", { name: "Consent" }));
+    expect(await dismissed).toBeUndefined();
+    expect(await consent.consentStatus()).toBe("obtained");
   });
 });
 

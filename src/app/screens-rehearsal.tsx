@@ -1,0 +1,70 @@
+import { startTransition, useCallback, useEffect, useState } from "react";
+import { type AppConfig, AudioPlayerActivity, type AudioPlayerActivityConfig } from "../config";
+import { whenIdle } from "../core";
+// Straight from its file, not through the shell's face: the host loads with this module, off the start path.
+import { Rehearsal } from "../shell/rehearsal-host";
+import type { AppServices } from "./app-services";
+
+type Phase = "waiting" | "drawing" | "done";
+
+/** The configuration of the first player screen; absent when the app has none. */
+function firstPlayerConfig(config: AppConfig): AudioPlayerActivityConfig | undefined {
+  const activity = config.activities.find((a) => a instanceof AudioPlayerActivity);
+  return activity?.resolveConfig(config.activities) as AudioPlayerActivityConfig | undefined;
+}
+
+/**
+ * Mounted once the player screens' code is in: draws one player screen as a rehearsal while the browser
+ * idles, a part at each idle time, then takes it away: the first tap on a card then finds the
+ * screen's styles inserted (mirrored, in a right-to-left locale) and its code compiled, which a
+ * cold first opening otherwise pays inside the tap. Any change of the route stack (a tap) ends the
+ * rehearsal at once, in the same render, and so does a player that owns playback, whose screen is
+ * then no stranger.
+ */
+export function ScreensRehearsal({ config, services }: { config: AppConfig; services: AppServices }) {
+  const [phase, setPhase] = useState<Phase>("waiting");
+  const shell = services.shellFor(config);
+
+  useEffect(() => {
+    if (phase !== "waiting") return;
+    let live = true;
+    whenIdle(() => {
+      if (!live) return;
+      const calm =
+        services.audioPlayerPage.isLoaded() &&
+        shell.activePlayer.state.activePlayerId === undefined &&
+        shell.navigator.routes.length === 1;
+      if (calm) startTransition(() => setPhase("drawing"));
+      else setPhase("done");
+    });
+    return () => {
+      live = false;
+    };
+  }, [phase, services, shell]);
+
+  useEffect(() => {
+    if (phase !== "drawing") return;
+    const atStart = shell.navigator.routes;
+    const routes = shell.navigator.routes$.subscribe((now) => {
+      if (now !== atStart) setPhase("done");
+    });
+    const players = shell.activePlayer.changes.subscribe(() => setPhase("done"));
+    return () => {
+      routes.unsubscribe();
+      players.unsubscribe();
+    };
+  }, [phase, shell]);
+
+  const done = useCallback(() => {
+    // A user timing, so that a benchmark can tell a first opening after the warm-up from one before.
+    performance.mark("screens-rehearsed");
+    startTransition(() => setPhase("done"));
+  }, []);
+  const player = phase === "drawing" ? firstPlayerConfig(config) : undefined;
+  if (!player) return null;
+  return (
+    <Rehearsal onDone={done}>
+      <services.audioPlayerPage.Page config={player} />
+    </Rehearsal>
+  );
+}
