@@ -141,21 +141,27 @@ describe("the rehearsal of a player screen while the dashboard idles", () => {
     await idle(); // the prefetch
     await act(() => app.services.playersPrefetched);
     await idle(); // the rehearsal starts
-    // A part at each idle time, until Play is in.
+    // A part at each idle time, until the player's Play and the about page's terms link are in.
     const play = () =>
       rehearsal()?.querySelector('main[aria-label="Audio player page"] button[aria-label="Play"]');
-    for (let i = 0; i < 20 && !play(); i++) await idle();
-    return { ...app, ports, idle, barColor, banners, play, preloadTrack };
+    const terms = () =>
+      [...(rehearsal()?.querySelectorAll('main[aria-label="About page"] button') ?? [])].find((b) =>
+        b.textContent?.includes("Terms"),
+      );
+    for (let i = 0; i < 30 && !(play() && terms()); i++) await idle();
+    return { ...app, ports, idle, barColor, banners, play, terms, preloadTrack };
   }
 
   it("draws a player screen hidden and inert, with no banner, no bar colour, no focus and no track fetched, then takes it away", async () => {
     const app = await rehearsing();
     const hidden = rehearsal() as HTMLElement;
     expect(app.play()).not.toBeNull();
+    expect(app.terms()).toBeDefined();
     expect(hidden.hidden).toBe(true);
     expect(hidden.hasAttribute("inert")).toBe(true);
     // Nothing of it reaches assistive technology, the banners or the system bar.
     expect(screen.queryByRole("main", { name: "Audio player page" })).toBeNull();
+    expect(screen.queryByRole("main", { name: "About page" })).toBeNull();
     expect((app.ports.bannerAds as { created: unknown[] }).created).toHaveLength(app.banners);
     expect((app.ports.systemUi as { barColor?: string }).barColor).toBe(app.barColor);
     expect(app.preloadTrack).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
-import { startTransition, useCallback, useEffect, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { type AppConfig, AudioPlayerActivity, type AudioPlayerActivityConfig } from "../config";
 import { whenIdle } from "../core";
+import { aboutRoute, RehearsalPart } from "../shell";
 // Straight from its file, not through the shell's face: the host loads with this module, off the start path.
 import { Rehearsal } from "../shell/rehearsal-host";
 import type { AppServices } from "./app-services";
@@ -14,12 +15,12 @@ function firstPlayerConfig(config: AppConfig): AudioPlayerActivityConfig | undef
 }
 
 /**
- * Mounted once the player screens' code is in: draws one player screen as a rehearsal while the browser
- * idles, a part at each idle time, then takes it away: the first tap on a card then finds the
- * screen's styles inserted (mirrored, in a right-to-left locale) and its code compiled, which a
- * cold first opening otherwise pays inside the tap. Any change of the route stack (a tap) ends the
- * rehearsal at once, in the same render, and so does a player that owns playback, whose screen is
- * then no stranger.
+ * Mounted once the player screens' code is in: draws one player screen and the about page as a
+ * rehearsal while the browser idles, a part at each idle time, then takes it away: the first tap on
+ * a card then finds the screen's styles inserted (mirrored, in a right-to-left locale) and its code
+ * compiled, which a cold first opening otherwise pays inside the tap. Any change of the route
+ * stack (a tap) ends the rehearsal at once, in the same render, and so does a player that owns
+ * playback, whose screen is then no stranger.
  */
 export function ScreensRehearsal({ config, services }: { config: AppConfig; services: AppServices }) {
   const [phase, setPhase] = useState<Phase>("waiting");
@@ -55,6 +56,14 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
     };
   }, [phase, shell]);
 
+  // The about page is the drawer's one entry: the same warm-up serves its first opening.
+  const about = useMemo(
+    () =>
+      config.activities.some((a) => a.config.route === aboutRoute)
+        ? shell.navigator.routeNamed(aboutRoute)
+        : undefined,
+    [config, shell],
+  );
   const done = useCallback(() => {
     // A user timing, so that a benchmark can tell a first opening after the warm-up from one before.
     performance.mark("screens-rehearsed");
@@ -65,6 +74,7 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
   return (
     <Rehearsal onDone={done}>
       <services.audioPlayerPage.Page config={player} />
+      {about && <RehearsalPart>{about.build()}</RehearsalPart>}
     </Rehearsal>
   );
 }
