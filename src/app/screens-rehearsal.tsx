@@ -8,14 +8,25 @@ import type { AppServices } from "./app-services";
 
 type Phase = "waiting" | "drawing" | "done";
 
-/** The configuration of the first player screen; absent when the app has none. */
-function firstPlayerConfig(config: AppConfig): AudioPlayerActivityConfig | undefined {
-  const activity = config.activities.find((a) => a instanceof AudioPlayerActivity);
-  return activity?.resolveConfig(config.activities) as AudioPlayerActivityConfig | undefined;
+/**
+ * The configurations of the first two player screens. Each has its own colours; and the second
+ * drawing of the screens' shared code is what gets it compiled further, so that the first real
+ * opening runs it almost as fast as a second one. More would only repeat them.
+ */
+function rehearsedPlayers(config: AppConfig): AudioPlayerActivityConfig[] {
+  const byRoute = new Map<string, AudioPlayerActivityConfig>();
+  for (const activity of config.activities) {
+    if (activity instanceof AudioPlayerActivity && byRoute.size < 2 && !byRoute.has(activity.config.route))
+      byRoute.set(
+        activity.config.route,
+        activity.resolveConfig(config.activities) as AudioPlayerActivityConfig,
+      );
+  }
+  return [...byRoute.values()];
 }
 
 /**
- * Mounted once the player screens' code is in: draws one player screen and the about page as a
+ * Mounted once the player screens' code is in: draws the player screens and the about page as a
  * rehearsal while the browser idles, a part at each idle time, then takes it away: the first tap on
  * a card then finds the screen's styles inserted (mirrored, in a right-to-left locale) and its code
  * compiled, which a cold first opening otherwise pays inside the tap. Any change of the route
@@ -69,11 +80,13 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
     performance.mark("screens-rehearsed");
     startTransition(() => setPhase("done"));
   }, []);
-  const player = phase === "drawing" ? firstPlayerConfig(config) : undefined;
-  if (!player) return null;
+  const players = useMemo(() => rehearsedPlayers(config), [config]);
+  if (phase !== "drawing" || players.length === 0) return null;
   return (
     <Rehearsal onDone={done}>
-      <services.audioPlayerPage.Page config={player} />
+      {players.map((player) => (
+        <services.audioPlayerPage.Page key={player.route} config={player} />
+      ))}
       {about && <RehearsalPart>{about.build()}</RehearsalPart>}
     </Rehearsal>
   );

@@ -219,6 +219,8 @@ function AudioPlayerBody({
   }
   if (state.tracksStatus !== TracksStatus.tracksLoaded) return <TracksLoadingView />;
   const tracks = state.tracks;
+  // Each `RehearsalPart` is one idle-time turn of a rehearsal of this screen; a real opening draws
+  // them all at once.
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, width: "100%", overflow: "hidden" }}>
