@@ -148,8 +148,9 @@ describe("the rehearsal of a player screen while the dashboard idles", () => {
       [...(rehearsal()?.querySelectorAll('main[aria-label="About page"] button') ?? [])].find((b) =>
         b.textContent?.includes("Terms"),
       );
-    for (let i = 0; i < 30 && !(play() && terms()); i++) await idle();
-    return { ...app, ports, idle, barColor, banners, play, terms, preloadTrack };
+    const drawer = () => rehearsal()?.querySelector('nav[aria-label="Navigation menu"]');
+    for (let i = 0; i < 40 && !(play() && terms() && drawer()); i++) await idle();
+    return { ...app, ports, idle, barColor, banners, play, terms, drawer, preloadTrack };
   }
 
   it("draws a player screen hidden and inert, with no banner, no bar colour, no focus and no track fetched, then takes it away", async () => {
@@ -157,11 +158,16 @@ describe("the rehearsal of a player screen while the dashboard idles", () => {
     const hidden = rehearsal() as HTMLElement;
     expect(app.play()).not.toBeNull();
     expect(app.terms()).toBeDefined();
+    // The drawer is drawn closed, in place: it pushes no popup and locks no scrolling.
+    expect(app.drawer()).not.toBeNull();
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(document.body.style.overflow).toBe("");
     expect(hidden.hidden).toBe(true);
     expect(hidden.hasAttribute("inert")).toBe(true);
     // Nothing of it reaches assistive technology, the banners or the system bar.
     expect(screen.queryByRole("main", { name: "Audio player page" })).toBeNull();
     expect(screen.queryByRole("main", { name: "About page" })).toBeNull();
+    expect(screen.queryByRole("navigation")).toBeNull();
     expect((app.ports.bannerAds as { created: unknown[] }).created).toHaveLength(app.banners);
     expect((app.ports.systemUi as { barColor?: string }).barColor).toBe(app.barColor);
     expect(app.preloadTrack).not.toHaveBeenCalled();
@@ -173,12 +179,25 @@ describe("the rehearsal of a player screen while the dashboard idles", () => {
     vi.unstubAllGlobals();
   });
 
-  it("ends in the render of a navigation, which opens the real screen", async () => {
-    const app = await rehearsing();
-    expect(rehearsal()).not.toBeNull();
+  it("stops at a navigation, which opens the real screen at once, and goes at the next idle time", async () => {
+    const idle = idleTimes();
+    const app = setup();
+    const config = buildAppConfig();
+    act(() => {
+      void app.navigator.pushNamedAndRemoveAll(config.homeRoute);
+    });
+    await idle(); // the prefetch
+    await act(() => app.services.playersPrefetched);
+    await idle(); // the rehearsal starts
+    await idle(); // its first part
+    const drawn = rehearsal()?.innerHTML;
+    expect(drawn).toContain("MuiTouchRipple");
     app.open(player1Route);
-    expect(rehearsal()).toBeNull();
     expect(screen.getByRole("main", { name: "Audio player page" })).toBeInTheDocument();
+    // Nothing more of it is drawn in the tap, and it goes at the next idle time.
+    expect(rehearsal()?.innerHTML).toBe(drawn);
+    await idle();
+    expect(rehearsal()).toBeNull();
     vi.unstubAllGlobals();
   });
 });

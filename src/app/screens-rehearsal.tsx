@@ -1,9 +1,9 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
+import { startTransition, useEffect, useMemo, useState } from "react";
 import { type AppConfig, AudioPlayerActivity, type AudioPlayerActivityConfig } from "../config";
 import { whenIdle } from "../core";
 import { aboutRoute, RehearsalPart } from "../shell";
 // Straight from its file, not through the shell's face: the host loads with this module, off the start path.
-import { Rehearsal } from "../shell/rehearsal-host";
+import { DrawerRehearsal, Rehearsal, RehearsalTurns } from "../shell/rehearsal-host";
 import type { AppServices } from "./app-services";
 
 type Phase = "waiting" | "drawing" | "done";
@@ -26,12 +26,11 @@ function rehearsedPlayers(config: AppConfig): AudioPlayerActivityConfig[] {
 }
 
 /**
- * Mounted once the player screens' code is in: draws the player screens and the about page as a
- * rehearsal while the browser idles, a part at each idle time, then takes it away: the first tap on
- * a card then finds the screen's styles inserted (mirrored, in a right-to-left locale) and its code
- * compiled, which a cold first opening otherwise pays inside the tap. Any change of the route
- * stack (a tap) ends the rehearsal at once, in the same render, and so does a player that owns
- * playback, whose screen is then no stranger.
+ * Mounted once the player screens' code is in: draws the player screens, the drawer and the about
+ * page as a rehearsal while the browser idles, a part at each idle time, then takes it away: the
+ * first tap then finds the styles of what it opens inserted (mirrored, in a right-to-left locale)
+ * and its code compiled, which a cold first opening otherwise pays inside the tap. A tap, or a
+ * player that takes playback, stops it at once; what it drew goes at the next idle time.
  */
 export function ScreensRehearsal({ config, services }: { config: AppConfig; services: AppServices }) {
   const [phase, setPhase] = useState<Phase>("waiting");
@@ -54,18 +53,34 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
     };
   }, [phase, services, shell]);
 
+  // Served at idle times; taken away at the idle time after the last part, or after a tap.
+  const [turns] = useState(
+    () =>
+      new RehearsalTurns(() => {
+        // A user timing, so that a benchmark can tell a first opening after the warm-up from one before.
+        performance.mark("screens-rehearsed");
+        startTransition(() => setPhase("done"));
+      }),
+  );
+
   useEffect(() => {
     if (phase !== "drawing") return;
+    // A tap, or a player that takes playback, stops the turns at once and leaves the hidden screens
+    // to go at the next idle time: the tap itself draws nothing more for the rehearsal.
+    const stop = () => {
+      turns.stop();
+      whenIdle(() => startTransition(() => setPhase("done")));
+    };
     const atStart = shell.navigator.routes;
     const routes = shell.navigator.routes$.subscribe((now) => {
-      if (now !== atStart) setPhase("done");
+      if (now !== atStart) stop();
     });
-    const players = shell.activePlayer.changes.subscribe(() => setPhase("done"));
+    const players = shell.activePlayer.changes.subscribe(stop);
     return () => {
       routes.unsubscribe();
       players.unsubscribe();
     };
-  }, [phase, shell]);
+  }, [phase, shell, turns]);
 
   // The about page is the drawer's one entry: the same warm-up serves its first opening.
   const about = useMemo(
@@ -75,18 +90,16 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
         : undefined,
     [config, shell],
   );
-  const done = useCallback(() => {
-    // A user timing, so that a benchmark can tell a first opening after the warm-up from one before.
-    performance.mark("screens-rehearsed");
-    startTransition(() => setPhase("done"));
-  }, []);
   const players = useMemo(() => rehearsedPlayers(config), [config]);
   if (phase !== "drawing" || players.length === 0) return null;
   return (
-    <Rehearsal onDone={done}>
+    <Rehearsal turns={turns}>
       {players.map((player) => (
         <services.audioPlayerPage.Page key={player.route} config={player} />
       ))}
+      <RehearsalPart>
+        <DrawerRehearsal />
+      </RehearsalPart>
       {about && <RehearsalPart>{about.build()}</RehearsalPart>}
     </Rehearsal>
   );

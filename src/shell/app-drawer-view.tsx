@@ -21,6 +21,7 @@ import {
 } from "../config";
 import { focusOutline } from "./focus-outline";
 import { IconGlyphView, IconTheme } from "./icon-glyph-view";
+import { useIsRehearsal } from "./rehearsal";
 import { useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
 
@@ -67,6 +68,7 @@ export function AppDrawerView({
   onClose: () => void;
 }) {
   const shell = useShell();
+  const rehearsal = useIsRehearsal();
   usePopupRoute(open, onClose);
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
   const script = shell.language.script;
@@ -86,6 +88,8 @@ export function AppDrawerView({
         anchor="left"
         open={open}
         onClose={onClose}
+        // A rehearsal draws the closed drawer where it stands, hidden with it, and never opens it.
+        ModalProps={rehearsal ? { keepMounted: true, disablePortal: true } : undefined}
         slotProps={{
           paper: {
             // The drawer is a modal dialog to assistive technology, so it needs a name.

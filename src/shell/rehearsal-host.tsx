@@ -2,9 +2,12 @@ import TouchRippleRender, {
   type TouchRippleActions,
   type TouchRippleProps,
 } from "@mui/material/ButtonBase/TouchRipple";
-import { type ComponentType, type ReactNode, type RefAttributes, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, type RefAttributes, useEffect, useRef } from "react";
 import { whenIdle } from "../core";
+import { drawerView } from "./on-demand-parts";
 import { RehearsalContext, RehearsalPart, type RehearsalTurnQueue } from "./rehearsal";
+import { homeActivityConfig } from "./route-table";
+import { useShell } from "./shell-context";
 
 /**
  * The parts of a rehearsal waiting for their turn, served one per idle time: each part's first
@@ -78,15 +81,31 @@ function RippleRehearsal() {
   );
 }
 
+const ignore = () => {};
+
+/** The home screen's drawer, drawn closed: its first opening then finds its styles in. */
+export function DrawerRehearsal() {
+  const shell = useShell();
+  const home = homeActivityConfig(shell.config);
+  if (home.navigationButton !== "drawer") return null;
+  return (
+    <drawerView.Page
+      drawer={shell.config.drawer}
+      theme={home.theme ?? shell.config.appTheme}
+      open={false}
+      onClose={ignore}
+    />
+  );
+}
+
 /**
  * Draws `children` once ahead of their first showing, hidden, inert and out of the accessibility
  * tree, part by part at idle times: the toolkit serialises and inserts the styles they use, and the
  * engine compiles their code, so that the first real showing does not pay for either inside the
  * tap. A screen drawn here skips every effect outside itself (the system bar's colour, the focus,
- * the banner). `onDone` is told once every part has had its turn.
+ * the banner). `turns` serves the parts, and tells its owner once every part has had its turn.
  */
-export function Rehearsal({ children, onDone }: { children: ReactNode; onDone: () => void }) {
-  const [turns] = useState(() => new RehearsalTurns(onDone));
+export function Rehearsal({ turns, children }: { turns: RehearsalTurns; children: ReactNode }) {
   // After the first commit, whose parts have queued their turns in their own effects.
   useEffect(() => {
     turns.start();

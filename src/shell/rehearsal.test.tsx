@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RehearsalPart } from "./rehearsal";
-import { Rehearsal } from "./rehearsal-host";
+import { Rehearsal, RehearsalTurns } from "./rehearsal-host";
 
 /** Holds the idle callbacks, so that a test runs one idle time at a time. */
 function idleTimes() {
@@ -27,7 +27,7 @@ describe("a rehearsal's parts", () => {
     const idle = idleTimes();
     const onDone = vi.fn();
     render(
-      <Rehearsal onDone={onDone}>
+      <Rehearsal turns={new RehearsalTurns(onDone)}>
         <span data-part="frame" />
         <RehearsalPart>
           <span data-part="bar" />
@@ -63,7 +63,7 @@ describe("a rehearsal's parts", () => {
   it("are hidden from sight, the keyboard and assistive technology", () => {
     idleTimes();
     render(
-      <Rehearsal onDone={() => {}}>
+      <Rehearsal turns={new RehearsalTurns(() => {})}>
         <button type="button">Play</button>
       </Rehearsal>,
     );
@@ -78,7 +78,7 @@ describe("a rehearsal's parts", () => {
     const idle = idleTimes();
     const onDone = vi.fn();
     const app = render(
-      <Rehearsal onDone={onDone}>
+      <Rehearsal turns={new RehearsalTurns(onDone)}>
         <RehearsalPart>
           <span data-part="bar" />
         </RehearsalPart>
