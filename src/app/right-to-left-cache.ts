@@ -2,7 +2,7 @@ import createCache from "@emotion/cache";
 import rtlPlugin from "@mui/stylis-plugin-rtl";
 import { type Element, KEYFRAMES, type Middleware, prefixer, RULESET, SUPPORTS } from "stylis";
 
-/** Words and properties whose every rewrite by the mirroring starts with one of them (a backtick it escapes). */
+/** Every rewrite the mirroring makes, but the four-value shorthands', holds one of these; a backtick it escapes. */
 const sides = /left|right|direction|resize|radius|shadow|translate|`|background(?:-position(?:-x)?)?\s*:/i;
 /** The shorthands whose second and fourth values it swaps, when they have four. */
 const shorthand = /(?:margin|padding|border-width|-color|border-style)\s*:/i;
