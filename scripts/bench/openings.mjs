@@ -196,11 +196,17 @@ async function oneRun(browser, base, locale, rate, init) {
  */
 export async function screenOpenings(browser, base, runs, log, init) {
   const out = {};
-  for (const locale of locales) {
-    for (const rate of [slowdown, 1]) {
+  for (const rate of [slowdown, 1]) {
+    // The locales take turns, run by run, so that a burst of load on the machine falls on both.
+    for (let i = 0; i < runs; i++) {
+      for (const locale of locales) {
+        const key = `${locale}@${rate}x`;
+        out[key] ??= [];
+        out[key].push(await oneRun(browser, base, locale, rate, init));
+      }
+    }
+    for (const locale of locales) {
       const key = `${locale}@${rate}x`;
-      out[key] = [];
-      for (let i = 0; i < runs; i++) out[key].push(await oneRun(browser, base, locale, rate, init));
       const m = (name) => Math.round(median(out[key].map((r) => r.openings[name].ms)));
       log(`${key}: player 1 ${m("player1")} ms, player 2 ${m("player2")} ms, drawer ${m("drawer")} ms`);
     }
