@@ -191,8 +191,8 @@ async function oneRun(browser, base, locale, rate, init) {
 }
 
 /**
- * `runs` fresh pages per locale at the slowdown, the locales in turn, then as many at full speed. `init` is the bench's
- * own init script (it records the long tasks).
+ * `runs` fresh pages per locale at the slowdown, the locales in turn, then as many at full speed.
+ * `init` is the bench's own init script (it records the long tasks).
  */
 export async function screenOpenings(browser, base, runs, log, init) {
   const out = {};
