@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../config";
 import { deferredScreenFailure } from "../shell";
+import { drawerView } from "../shell/on-demand-parts";
 import { AppRoot } from "./app-root";
 import { AppServices } from "./app-services";
 import { fakePorts } from "./fake-ports";
@@ -179,25 +180,35 @@ describe("the rehearsal of a player screen while the dashboard idles", () => {
     vi.unstubAllGlobals();
   });
 
-  it("stops at a navigation, which opens the real screen at once, and goes at the next idle time", async () => {
+  it("ends in the render of a navigation, which opens the real screen", async () => {
+    const app = await rehearsing();
+    expect(rehearsal()).not.toBeNull();
+    app.open(player1Route);
+    expect(rehearsal()).toBeNull();
+    expect(screen.getByRole("main", { name: "Audio player page" })).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+
+  it("draws no drawer whose code is not in, and fetches none", async () => {
+    vi.spyOn(drawerView, "isLoaded").mockReturnValue(false);
+    const load = vi.spyOn(drawerView, "load");
     const idle = idleTimes();
     const app = setup();
-    const config = buildAppConfig();
     act(() => {
-      void app.navigator.pushNamedAndRemoveAll(config.homeRoute);
+      void app.navigator.pushNamedAndRemoveAll(buildAppConfig().homeRoute);
     });
     await idle(); // the prefetch
     await act(() => app.services.playersPrefetched);
-    await idle(); // the rehearsal starts
-    await idle(); // its first part
-    const drawn = rehearsal()?.innerHTML;
-    expect(drawn).toContain("MuiTouchRipple");
-    app.open(player1Route);
-    expect(screen.getByRole("main", { name: "Audio player page" })).toBeInTheDocument();
-    // Nothing more of it is drawn in the tap, and it goes at the next idle time.
-    expect(rehearsal()?.innerHTML).toBe(drawn);
-    await idle();
-    expect(rehearsal()).toBeNull();
+    // The drawer's turn comes before the about page's.
+    const terms = () =>
+      [...(rehearsal()?.querySelectorAll('main[aria-label="About page"] button') ?? [])].find((b) =>
+        b.textContent?.includes("Terms"),
+      );
+    for (let i = 0; i < 40 && !terms(); i++) await idle();
+    expect(terms()).toBeDefined();
+    expect(rehearsal()?.querySelector('nav[aria-label="Navigation menu"]')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
 });

@@ -30,7 +30,7 @@ function rehearsedPlayers(config: AppConfig): AudioPlayerActivityConfig[] {
  * page as a rehearsal while the browser idles, a part at each idle time, then takes it away: the
  * first tap then finds the styles of what it opens inserted (mirrored, in a right-to-left locale)
  * and its code compiled, which a cold first opening otherwise pays inside the tap. A tap, or a
- * player that takes playback, stops it at once; what it drew goes at the next idle time.
+ * player that takes playback, ends it at once.
  */
 export function ScreensRehearsal({ config, services }: { config: AppConfig; services: AppServices }) {
   const [phase, setPhase] = useState<Phase>("waiting");
@@ -53,7 +53,7 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
     };
   }, [phase, services, shell]);
 
-  // Served at idle times; taken away at the idle time after the last part, or after a tap.
+  // Served at idle times; taken away at the idle time after the last part.
   const [turns] = useState(
     () =>
       new RehearsalTurns(() => {
@@ -65,17 +65,17 @@ export function ScreensRehearsal({ config, services }: { config: AppConfig; serv
 
   useEffect(() => {
     if (phase !== "drawing") return;
-    // A tap, or a player that takes playback, stops the turns at once and leaves the hidden screens
-    // to go at the next idle time: the tap itself draws nothing more for the rehearsal.
-    const stop = () => {
+    // A tap, or a player that takes playback, ends it in the same render as the screen it opens, so
+    // that no copy of a screen or of the drawer stands beside the real one.
+    const end = () => {
       turns.stop();
-      whenIdle(() => startTransition(() => setPhase("done")));
+      setPhase("done");
     };
     const atStart = shell.navigator.routes;
     const routes = shell.navigator.routes$.subscribe((now) => {
-      if (now !== atStart) stop();
+      if (now !== atStart) end();
     });
-    const players = shell.activePlayer.changes.subscribe(stop);
+    const players = shell.activePlayer.changes.subscribe(end);
     return () => {
       routes.unsubscribe();
       players.unsubscribe();

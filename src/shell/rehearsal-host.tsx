@@ -87,7 +87,8 @@ const ignore = () => {};
 export function DrawerRehearsal() {
   const shell = useShell();
   const home = homeActivityConfig(shell.config);
-  if (home.navigationButton !== "drawer") return null;
+  // Only a drawer whose code is in: a rehearsal neither fetches code nor shows a failed load.
+  if (home.navigationButton !== "drawer" || !drawerView.isLoaded()) return null;
   return (
     <drawerView.Page
       drawer={shell.config.drawer}
