@@ -120,7 +120,9 @@ test.describe("interstitials", () => {
         await dashboard(page).getByRole("button", { name: "Lumeral بصوت Quistabel" }).first().click();
         const ad = advertisement(page);
         await expect(ad).toBeVisible();
-        expect(await playerPage(page).isVisible()).toBe(draw > 0);
+        // Over the screen, the ad comes with the push, a moment before the screen's first frame.
+        if (draw > 0) await expect(playerPage(page)).toBeVisible();
+        else expect(await playerPage(page).isVisible()).toBe(false);
         if (key === "Close") await ad.getByRole("button", { name: "Close" }).click();
         else await page.keyboard.press("Escape");
         await expect(ad).toHaveCount(0);
