@@ -14,7 +14,7 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
   return children;
 }
 
-/** The rehearsal of a player screen, once the idle prefetch has brought its code in. */
+/** The rehearsal of the screens a first tap opens, once the idle prefetch has brought their code in. */
 function RehearsalSlot({ config, services }: { config: AppConfig; services: AppServices }) {
   const [prefetched, setPrefetched] = useState(false);
   useEffect(() => {

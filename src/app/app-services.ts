@@ -244,7 +244,7 @@ export class AppServices {
     };
   });
 
-  /** Draws a player screen hidden while the dashboard idles; mounted once the prefetch settles. */
+  /** Draws the screens a first tap opens, hidden, while the dashboard idles; mounted once the prefetch settles. */
   readonly screensRehearsal: LazyPage<ScreensRehearsalProps> = lazyPage(async () => {
     const { ScreensRehearsal } = await this.ports.codeLoader.importChunk(
       "app/screens-rehearsal",

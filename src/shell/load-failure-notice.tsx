@@ -5,14 +5,15 @@ import type { LazyPage } from "../core";
 /** How long a load failure's message stays up, in milliseconds. */
 export const loadFailureNoticeMs = 4000;
 
-const failed = (part: string) => `${part} could not open. Check that the device is online, then try again.`;
+const cannotOpen = (part: string) =>
+  `${part} could not open. Check that the device is online, then try again.`;
 
 /** What each part loaded on demand says when its code could not be fetched. */
 export const loadFailureMessages = {
-  drawer: failed("The navigation menu"),
-  overflowMenu: failed("The menu"),
-  search: failed("Search"),
-  languageButton: failed("The language choice"),
+  drawer: cannotOpen("The navigation menu"),
+  overflowMenu: cannotOpen("The menu"),
+  search: cannotOpen("Search"),
+  languageButton: cannotOpen("The language choice"),
 } as const;
 
 /**
@@ -61,8 +62,8 @@ export function useOnDemand(
 
 /**
  * A message at the foot of the screen that a part the user asked for could not load, up for four
- * seconds, over the screen. It is drawn with the start path's own pieces, as the toolkit's snack bar may be as
- * unreachable as the part itself.
+ * seconds, over the screen. It is drawn with the start path's own pieces, as the toolkit's snack
+ * bar may be as unreachable as the part itself.
  */
 export function useLoadFailureNotice(): {
   readonly notice: ReactNode;

@@ -7,6 +7,7 @@ import { whenIdle } from "../core";
 import { drawerView } from "./on-demand-parts";
 import { RehearsalContext, RehearsalPart, type RehearsalTurnQueue } from "./rehearsal";
 import { homeActivityConfig } from "./route-table";
+import { screenDrawer, screenTheme } from "./screen-scaffold";
 import { useShell } from "./shell-context";
 
 /**
@@ -87,15 +88,11 @@ const ignore = () => {};
 export function DrawerRehearsal() {
   const shell = useShell();
   const home = homeActivityConfig(shell.config);
+  const drawer = screenDrawer(home, shell.config);
   // Only a drawer whose code is in: a rehearsal neither fetches code nor shows a failed load.
-  if (home.navigationButton !== "drawer" || !drawerView.isLoaded()) return null;
+  if (!drawer || !drawerView.isLoaded()) return null;
   return (
-    <drawerView.Page
-      drawer={shell.config.drawer}
-      theme={home.theme ?? shell.config.appTheme}
-      open={false}
-      onClose={ignore}
-    />
+    <drawerView.Page drawer={drawer} theme={screenTheme(home, shell.config)} open={false} onClose={ignore} />
   );
 }
 

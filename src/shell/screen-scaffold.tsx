@@ -21,6 +21,8 @@ import {
   type ActivityConfig,
   type AppBarAction,
   type AppBarActionContext,
+  type AppConfig,
+  type AppDrawer,
   type AppTheme,
   argbToCss,
   IconGlyph,
@@ -105,6 +107,16 @@ export function leadingControl(config: ActivityConfig, canPop: boolean): Leading
   if (config.navigationButton === "none") return undefined;
   if (config.navigationButton === "drawer") return "drawer";
   return canPop ? "back" : undefined;
+}
+
+/** A screen's theme: its own, else the app's. */
+export function screenTheme(config: ActivityConfig, app: AppConfig): AppTheme {
+  return config.theme ?? app.appTheme;
+}
+
+/** The drawer a screen opens from its bar's menu button; absent when its bar has none. */
+export function screenDrawer(config: ActivityConfig, app: AppConfig): AppDrawer | undefined {
+  return config.navigationButton === "drawer" ? app.drawer : undefined;
 }
 
 /** Where this page stands: whether a route lies under it, and whether it is the top page. */
@@ -337,8 +349,8 @@ export function ScreenFrame({
   children: (parts: ScreenFrameParts) => ReactNode;
 }) {
   const shell = useShell();
-  const theme = config.theme ?? shell.config.appTheme;
-  const drawer = config.navigationButton === "drawer" ? shell.config.drawer : undefined;
+  const theme = screenTheme(config, shell.config);
+  const drawer = screenDrawer(config, shell.config);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's code loads at its first opening, then stays mounted for its closing transitions.
   const [drawerUsed, setDrawerUsed] = useState(false);
