@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { dirname, join, posix, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, normalizePath, type Plugin, type Rollup, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -282,6 +283,15 @@ export default defineConfig({
         },
       }),
   ],
+  resolve: {
+    // The toolkit's class-name hash, kept a function of its own (see the module).
+    alias: [
+      {
+        find: /^@emotion\/hash$/,
+        replacement: fileURLToPath(new URL("src/app/style-hash.ts", import.meta.url)),
+      },
+    ],
+  },
   worker: { format: "es" },
   build: {
     target: "es2022",

@@ -1,15 +1,20 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import Box, { type BoxProps } from "@mui/material/Box";
-import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
+import RtlProvider from "@mui/system/RtlProvider";
 
 let leftToRightCache: EmotionCache | undefined;
-const unmirrored = (outer: Theme): Theme => ({ ...outer, direction: "ltr" });
 
 /**
  * A part of the screen that runs left to right in every language, as the direction of playback
  * does. In a right-to-left theme its styles skip the mirroring pass and its components lay out as
  * they do left to right.
+ *
+ * The part keeps the screen's theme object rather than a left-to-right copy of it: the toolkit
+ * keeps each component's styles for the last theme it was drawn with, so a second theme in the
+ * middle of a screen would have every component that stands on both sides of it work its styles
+ * out again at each switch, and a screen opening in Arabic would pay for that inside the tap.
  */
 export function LeftToRight({ children, ...box }: Omit<BoxProps, "dir">) {
   const rtl = useTheme().direction === "rtl";
@@ -22,7 +27,7 @@ export function LeftToRight({ children, ...box }: Omit<BoxProps, "dir">) {
   leftToRightCache ??= createCache({ key: "ltr" });
   return (
     <CacheProvider value={leftToRightCache}>
-      <ThemeProvider theme={unmirrored}>{content}</ThemeProvider>
+      <RtlProvider value={false}>{content}</RtlProvider>
     </CacheProvider>
   );
 }
