@@ -15,6 +15,8 @@ let leftToRightCache: EmotionCache | undefined;
  * keeps each component's styles for the last theme it was drawn with, so a second theme in the
  * middle of a screen would have every component that stands on both sides of it work its styles
  * out again at each switch, and a screen opening in Arabic would pay for that inside the tap.
+ * The toolkit's components take the direction from its direction context, which the part sets;
+ * code inside it that reads the theme's `direction` itself still finds right to left.
  */
 export function LeftToRight({ children, ...box }: Omit<BoxProps, "dir">) {
   const rtl = useTheme().direction === "rtl";
