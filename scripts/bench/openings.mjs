@@ -154,8 +154,9 @@ async function oneRun(browser, base, locale, rate, init) {
     prefetched,
     { timeout: 30_000 },
   );
-  // The prefetched modules evaluate in tasks of their own, and the app then draws a player screen
-  // hidden at idle times (its "screens-rehearsed" mark): let them and the dashboard's idle work end.
+  // The prefetched modules evaluate in tasks of their own, and the app then draws the first two
+  // player screens, the drawer and the about page hidden at idle times (its "screens-rehearsed"
+  // mark): let them and the dashboard's idle work end.
   // Kept in the raw results: a run whose warm-up never ended times a cold first opening.
   const rehearsed = await page
     .waitForFunction(() => performance.getEntriesByName("screens-rehearsed").length > 0, null, {
