@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
-import { dirname, join, posix, resolve } from "node:path";
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from "node:fs";
+import { dirname, join, posix, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, normalizePath, type Plugin, type Rollup, runnerImport } from "vite";
@@ -45,13 +45,16 @@ function harnessPagesBeside(): Plugin {
  * Serves the build's hashed files, which a new release never rewrites, as cacheable for good, as a
  * static host should; the rest (the page, the service worker, the public folder's files, which keep
  * their names) stays "no-cache". The code loader's fetch of a file then lets the import that follows
- * take it from the browser's cache.
+ * take it from the browser's cache. A file under assets/ that the build does not hold (one a newer
+ * release replaced, asked for by a page still running the old one) is answered 404, never with the
+ * app's page in its place nor as cacheable, so that the running app can tell it was updated.
  */
 function immutableHashedAssets(): Plugin {
   return {
     name: "lumeral-immutable-hashed-assets",
     configurePreviewServer(server) {
-      const { base, publicDir } = server.config;
+      const { base, publicDir, root, build } = server.config;
+      const outDir = resolve(root, build.outDir);
       const publicAssets = join(publicDir, "assets");
       const unhashed = new Set(
         existsSync(publicAssets)
@@ -64,8 +67,18 @@ function immutableHashedAssets(): Plugin {
       const immutable = "public, max-age=31536000, immutable";
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? "").split("?")[0]!;
-        if (!path.startsWith(prefix) || unhashed.has(decodeURIComponent(path.slice(prefix.length))))
-          return next();
+        if (!path.startsWith(prefix)) return next();
+        const name = decodeURIComponent(path.slice(prefix.length));
+        const file = resolve(outDir, "assets", name);
+        if (
+          !file.startsWith(join(outDir, "assets") + sep) ||
+          !statSync(file, { throwIfNoEntry: false })?.isFile()
+        ) {
+          res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-cache" });
+          res.end("Not found");
+          return;
+        }
+        if (unhashed.has(name)) return next();
         const writeHead = res.writeHead;
         res.writeHead = function (this: typeof res, ...args: Parameters<typeof writeHead>) {
           const headers = args.find((a) => typeof a === "object" && a !== null && !Array.isArray(a)) as

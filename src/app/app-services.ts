@@ -400,6 +400,7 @@ export class AppServices {
       urlLauncher: this.ports.urlLauncher,
       webView: this.ports.webView,
       systemUi: this.ports.systemUi,
+      codeLoader: this.ports.codeLoader,
       startup: new AppStartupStateHolder(),
       splashDelays: ext.splashDelays,
       renderBanner: ext.renderBanner,

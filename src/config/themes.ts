@@ -262,8 +262,9 @@ export type WritingDirection = "ltr" | "rtl";
 // letter, so that in a right-to-left page a sentence keeps its full stop at its end and a number
 // stays beside its unit; the paragraph still aligns to the side where the page's lines start.
 // Chromium computes the standard `match-parent` as `start` of the text's own direction; its prefixed
-// form, listed last, resolves against the parent as the standard says.
-const ownDirection = {
+// form, listed last, resolves against the parent as the standard says. Styles drawn outside the
+// toolkit's text components spread it in themselves.
+export const ownDirection = {
   unicodeBidi: "plaintext",
   textAlign: ["match-parent", "-webkit-match-parent"] as unknown as "match-parent",
 } as const;

@@ -1,19 +1,24 @@
 import Toolbar from "@mui/material/Toolbar";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppBarAction } from "../config";
 import { setChunkImporter } from "../core";
-import { deferredScreenFailure } from "./deferred-screen";
-import { loadFailureMessages } from "./load-failure-notice";
+import { CodeReloadNeeded } from "../platform/code-loader";
+import { deferredScreenFailure, deferredScreenUpdated } from "./deferred-screen";
+import { loadFailureMessages, loadFailureNoticeMs, newVersionReady } from "./load-failure-notice";
 import { layoutAppBarActions, openAboutPage } from "./screen-scaffold";
 import { useShell } from "./shell-context";
 
 // Every part starts out unreachable, as when the network is cut while the dashboard idles; a test
-// brings its part's module back.
+// brings its part's module back, and the part stays loaded for the tests after it.
 const offline = new Set(["shell/app-drawer-view", "shell/overflow-menu", "shell/about-page"]);
-setChunkImporter((module, load) =>
-  offline.has(module) ? Promise.reject(new TypeError("Failed to fetch")) : load(),
-);
+// Modules only a new page can load, and why.
+const reloadNeeded = new Map<string, CodeReloadNeeded["reason"]>();
+setChunkImporter((module, load) => {
+  const reason = reloadNeeded.get(module);
+  if (reason) return Promise.reject(new CodeReloadNeeded(reason, module));
+  return offline.has(module) ? Promise.reject(new TypeError("Failed to fetch")) : load();
+});
 const { renderScreen } = await import("./test-utils");
 
 const actions: AppBarAction[] = Array.from({ length: 4 }, (_, i) => ({
@@ -26,6 +31,57 @@ function Bar() {
   const { navigator } = useShell();
   return <Toolbar>{layoutAppBarActions(actions, { navigator })}</Toolbar>;
 }
+
+describe("a part that only a new page can load", () => {
+  afterEach(() => {
+    reloadNeeded.clear();
+    vi.useRealTimers();
+  });
+
+  it("after a newer release, the about page says a new version is ready, and its button reloads", async () => {
+    reloadNeeded.set("shell/about-page", "updated");
+    const { user, navigator, codeLoader } = renderScreen();
+    act(() => openAboutPage({ navigator }));
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText(deferredScreenUpdated.title)).toBeInTheDocument();
+    expect(within(alert).queryByRole("button", { name: "Try again" })).toBeNull();
+    await user.click(within(alert).getByRole("button", { name: "Reload" }));
+    expect(codeLoader.reloads).toBe(1);
+  });
+
+  it("after a newer release, the drawer's notice says so and stays up with a button that reloads", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    reloadNeeded.set("shell/app-drawer-view", "updated");
+    const { user, navigator, codeLoader } = renderScreen();
+    await user.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(newVersionReady);
+    act(() => vi.advanceTimersByTime(loadFailureNoticeMs * 2));
+    expect(alert).toBeInTheDocument();
+    await user.click(within(alert).getByRole("button", { name: "Reload" }));
+    expect(codeLoader.reloads).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("where the browser keeps a failed import, the next tap on the drawer reloads instead of failing again", async () => {
+    reloadNeeded.set("shell/app-drawer-view", "stale");
+    const { user, codeLoader } = renderScreen();
+    await user.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    await waitFor(() => expect(codeLoader.reloads).toBe(1));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("where the browser keeps a failed import, Try again reloads", async () => {
+    const { user, navigator, codeLoader } = renderScreen();
+    act(() => openAboutPage({ navigator }));
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText(deferredScreenFailure.title)).toBeInTheDocument();
+
+    reloadNeeded.set("shell/about-page", "stale");
+    await user.click(within(alert).getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(codeLoader.reloads).toBe(1));
+  });
+});
 
 describe("a part loaded on demand that cannot load", () => {
   it.each([

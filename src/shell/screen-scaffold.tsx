@@ -198,7 +198,7 @@ function OverflowMenuButton({
               setUsed(true);
               setOpen(true);
             },
-            () => failure.show(loadFailureMessages.overflowMenu),
+            (error) => failure.show(loadFailureMessages.overflowMenu, error),
           )
         }
       >
@@ -239,7 +239,7 @@ export function layoutAppBarActions(
  */
 function LanguageTitle({ title }: { title: string }) {
   const failure = useLoadFailureNotice();
-  if (useOnDemand(languageButton, true, () => failure.show(loadFailureMessages.languageButton)))
+  if (useOnDemand(languageButton, true, (error) => failure.show(loadFailureMessages.languageButton, error)))
     return <languageButton.Page />;
   return (
     <>
@@ -395,7 +395,7 @@ export function ScreenFrame({
           setDrawerUsed(true);
           setDrawerOpen(true);
         },
-        () => showDrawerFailure(loadFailureMessages.drawer),
+        (error) => showDrawerFailure(loadFailureMessages.drawer, error),
       ),
     [showDrawerFailure],
   );

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { Observable } from "rxjs";
 import type { ActivityConfig, AppConfig, AppStoreConfigHolder, ScriptCategory } from "../config";
+import type { CodeLoader } from "../platform/code-loader";
 import type { SystemUiPort } from "../platform/system-ui";
 import type { UrlLauncherPort } from "../platform/url-launcher";
 import type { WebViewPort } from "../platform/web-view";
@@ -19,6 +20,8 @@ export interface ShellServices {
   /** Tells the in-app web view whether an address answers. */
   readonly webView: WebViewPort;
   readonly systemUi: SystemUiPort;
+  /** Reloads the page where a part's code can only load in a new one. */
+  readonly codeLoader: Pick<CodeLoader, "reloadPage">;
   readonly startup: AppStartupStateHolder;
   /** Splash delays in milliseconds sent by the builder service; held until the splash listens. */
   readonly splashDelays: Observable<number>;

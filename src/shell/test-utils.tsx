@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { NEVER } from "rxjs";
 import { type ActivityConfig, type AppConfig, AppStoreConfigHolder, buildAppConfig } from "../config";
+import { FakeCodeLoader } from "../platform/code-loader/fake";
 import { FakeHistory } from "../platform/history/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { FakeSystemUi } from "../platform/system-ui/fake";
@@ -89,6 +90,7 @@ export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) 
   appStoreConfigHolder.set(config.appStoreConfig);
   const urlLauncher = new FakeUrlLauncher();
   const systemUi = new FakeSystemUi();
+  const codeLoader = new FakeCodeLoader();
   const webView = new FakeWebView();
   const shell: ShellServices = {
     config,
@@ -99,6 +101,7 @@ export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) 
     urlLauncher,
     webView,
     systemUi,
+    codeLoader,
     startup: new AppStartupStateHolder(),
     splashDelays: NEVER,
     renderBanner: (c) => <section aria-label="Advertisement banner" data-route={c.route} />,
@@ -122,6 +125,7 @@ export function renderScreen(ui?: ReactNode, options: RenderScreenOptions = {}) 
     urlLauncher,
     webView,
     systemUi,
+    codeLoader,
     events,
     errors,
     handler,

@@ -1,4 +1,4 @@
-import type { CodeLoader } from "./index";
+import { type CodeLoader, CodeReloadNeeded } from "./index";
 
 /**
  * The files of each deferred module, as the build lists them beside the entry script: the module's
@@ -10,31 +10,55 @@ declare global {
   var __lumeralChunkFiles: ChunkFiles | undefined;
 }
 
+// What a listed file must come back as; an HTML page in its place is a host's fallback for a
+// file it no longer has.
+const contentTypes: Readonly<Record<string, RegExp>> = { js: /javascript/i, css: /^text\/css/i };
+
 /**
  * Fetches a deferred module's files before importing it. A file that cannot be fetched then fails
  * the plain request, which the browser forgets, instead of the module fetch, which many browsers
  * keep as failed until the page reloads; so "Try again" can still load it. A file that came in
  * once is taken from the module map afterwards and not fetched again, and a file that several
- * modules loading at once share is fetched once for them all.
+ * modules loading at once share is fetched once for them all. Where only a new page can help (the
+ * files are gone after a newer release, or the browser keeps an import that failed mid-way), the
+ * load says so with a `CodeReloadNeeded`.
  */
 export class BrowserCodeLoader implements CodeLoader {
   private readonly loaded = new Set<string>();
   /** Fetches in flight, by file. */
   private readonly fetching = new Map<string, Promise<void>>();
+  /** Modules whose import failed once though their files had come in. */
+  private readonly importFailed = new Set<string>();
 
   constructor(
     /** Read at each load: the build sets it at the end of the entry script. Absent on the dev server. */
     private readonly chunkFiles: () => ChunkFiles | undefined = () => globalThis.__lumeralChunkFiles,
     private readonly fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
     private readonly base: string = import.meta.env.BASE_URL,
+    private readonly reload: () => void = () => location.reload(),
   ) {}
 
   async importChunk<M>(module: string, load: () => Promise<M>): Promise<M> {
-    const files = (this.chunkFiles()?.[module] ?? []).filter((f) => !this.loaded.has(f));
+    const listed = this.chunkFiles()?.[module];
+    const files = (listed ?? []).filter((f) => !this.loaded.has(f));
     await Promise.all(files.map((file) => this.fetchOnce(file)));
-    const loaded = await load();
-    for (const file of files) this.loaded.add(file);
-    return loaded;
+    try {
+      const loaded = await load();
+      for (const file of files) this.loaded.add(file);
+      return loaded;
+    } catch (error) {
+      // The first failure may be the network dropping between the fetch and the import; a second,
+      // with the files fetched fine again, is the browser answering from its record of the first.
+      if (!listed || !this.importFailed.has(module)) {
+        if (listed) this.importFailed.add(module);
+        throw error;
+      }
+      throw new CodeReloadNeeded("stale", `${module} keeps failing to import though its files came in`);
+    }
+  }
+
+  reloadPage(): void {
+    this.reload();
   }
 
   private fetchOnce(file: string): Promise<void> {
@@ -48,8 +72,13 @@ export class BrowserCodeLoader implements CodeLoader {
 
   private async fetchAll(file: string): Promise<void> {
     const response = await this.fetchFile(`${this.base}${file}`);
+    if (response.status === 404)
+      throw new CodeReloadNeeded("updated", `The app's file ${file} is no longer on the server (HTTP 404)`);
     if (!response.ok)
       throw new Error(`The app's file ${file} could not be fetched (HTTP ${response.status})`);
+    const type = response.headers.get("Content-Type") ?? "";
+    if (contentTypes[file.slice(file.lastIndexOf(".") + 1)]?.test(type) === false)
+      throw new CodeReloadNeeded("updated", `The app's file ${file} came back as ${type || "no type"}`);
     // Read to the end, so that a connection lost halfway fails here too.
     await response.blob();
   }

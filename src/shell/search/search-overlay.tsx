@@ -30,9 +30,9 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
   usePopupRoute(open, () => holder.add(new CloseSearchBar()));
   const failure = useLoadFailureNotice();
   // A strip whose field cannot load closes again and says so; the next opening loads it afresh.
-  const loaded = useOnDemand(searchField, open, () => {
+  const loaded = useOnDemand(searchField, open, (error) => {
     holder.add(new CloseSearchBar());
-    failure.show(loadFailureMessages.search);
+    failure.show(loadFailureMessages.search, error);
   });
   return (
     <>
