@@ -215,6 +215,25 @@ test.describe("the toolkit's own sides and the app's English texts, on an Arabic
     await expectReadsInOrder(message);
   });
 
+  test("a part's failed load reads in order, at the foot of the screen as in a screen's frame", async ({
+    page,
+  }) => {
+    for (const file of ["**/assets/app-drawer-view-*.js", "**/assets/about-page-*.js"])
+      await page.route(file, (route) => route.abort("internetdisconnected"));
+    await openDashboard(page);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const notice = page.getByRole("alert");
+    await expect(notice).toHaveText(/^The navigation menu could not open\..*try again\.$/);
+    await expectReadsInOrder(notice);
+
+    await page.getByLabel("Dashboard page").getByRole("button", { name: "About" }).click();
+    const message = page
+      .getByRole("main", { name: "About page" })
+      .getByRole("alert")
+      .getByText(/online, then try again\.$/);
+    await expectReadsInOrder(message);
+  });
+
   test("the drawer's entries hold their text beside their icon, on the right", async ({ page }) => {
     await openDashboard(page);
     await page.getByRole("button", { name: "Open navigation menu" }).click();
