@@ -10,10 +10,6 @@ declare global {
   var __lumeralChunkFiles: ChunkFiles | undefined;
 }
 
-// What a listed file must come back as; an HTML page in its place is a host's fallback for a
-// file it no longer has.
-const contentTypes: Readonly<Record<string, RegExp>> = { js: /javascript/i, css: /^text\/css/i };
-
 /**
  * Fetches a deferred module's files before importing it. A file that cannot be fetched then fails
  * the plain request, which the browser forgets, instead of the module fetch, which many browsers
@@ -35,7 +31,6 @@ export class BrowserCodeLoader implements CodeLoader {
     private readonly chunkFiles: () => ChunkFiles | undefined = () => globalThis.__lumeralChunkFiles,
     private readonly fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
     private readonly base: string = import.meta.env.BASE_URL,
-    private readonly reload: () => void = () => location.reload(),
   ) {}
 
   async importChunk<M>(module: string, load: () => Promise<M>): Promise<M> {
@@ -53,12 +48,12 @@ export class BrowserCodeLoader implements CodeLoader {
         if (listed) this.importFailed.add(module);
         throw error;
       }
-      throw new CodeReloadNeeded("stale", `${module} keeps failing to import though its files came in`);
+      throw new CodeReloadNeeded("stale", `${module} failed to import again`);
     }
   }
 
   reloadPage(): void {
-    this.reload();
+    location.reload();
   }
 
   private fetchOnce(file: string): Promise<void> {
@@ -72,13 +67,14 @@ export class BrowserCodeLoader implements CodeLoader {
 
   private async fetchAll(file: string): Promise<void> {
     const response = await this.fetchFile(`${this.base}${file}`);
-    if (response.status === 404)
-      throw new CodeReloadNeeded("updated", `The app's file ${file} is no longer on the server (HTTP 404)`);
-    if (!response.ok)
-      throw new Error(`The app's file ${file} could not be fetched (HTTP ${response.status})`);
-    const type = response.headers.get("Content-Type") ?? "";
-    if (contentTypes[file.slice(file.lastIndexOf(".") + 1)]?.test(type) === false)
-      throw new CodeReloadNeeded("updated", `The app's file ${file} came back as ${type || "no type"}`);
+    const failed = `The app's file ${file} could not be fetched (HTTP ${response.status})`;
+    if (response.status === 404) throw new CodeReloadNeeded("updated", failed);
+    if (!response.ok) throw new Error(failed);
+    // The build lists scripts and stylesheets; an HTML page in a file's place is a host's fallback
+    // for a file it no longer has.
+    const type = response.headers.get("Content-Type");
+    if (!(file.endsWith(".css") ? /^text\/css/i : /javascript/i).test(type ?? ""))
+      throw new CodeReloadNeeded("updated", `The app's file ${file} came back as ${type}`);
     // Read to the end, so that a connection lost halfway fails here too.
     await response.blob();
   }
