@@ -41,55 +41,50 @@ test("the server answers a file it does not hold under assets/ with 404, and mar
   }
 });
 
+// The parts that say so: a screen in its own frame, the drawer in a notice at the tap.
+const parts = [
+  {
+    part: "a screen",
+    file: "**/assets/about-page-*.js",
+    open: (page: Page) => page.getByLabel("Dashboard page").getByRole("button", { name: "About" }).click(),
+    failure: (page: Page) => page.getByRole("main", { name: "About page" }).getByRole("alert"),
+    opened: (page: Page) => page.getByRole("main", { name: "About page" }).getByText("VERSION 2.75.4 / 7.0"),
+  },
+  {
+    part: "the drawer",
+    file: "**/assets/app-drawer-view-*.js",
+    open: (page: Page) => page.getByRole("button", { name: "Open navigation menu" }).click(),
+    failure: (page: Page) => page.getByRole("alert"),
+    opened: (page: Page) => page.getByRole("navigation", { name: "Navigation menu" }),
+  },
+];
+
 test.describe("a newer release while the app is open", () => {
   // The running build's file is gone from the server: answered 404, or with the app's page in its
   // place, as a host that falls back to the page for every path does.
-  for (const answer of ["404", "the app's page"] as const) {
-    const fulfil = async (page: Page) =>
-      answer === "404"
-        ? { status: 404, contentType: "text/plain", body: "Not found" }
-        : { status: 200, contentType: "text/html", body: await (await page.request.get("/")).text() };
+  for (const answer of ["404", "the app's page"] as const)
+    for (const { part, file, open, failure, opened } of parts)
+      test(`${part} whose file is answered with ${answer} says a new version is ready, and its button reloads to a working app`, async ({
+        page,
+      }) => {
+        const answered =
+          answer === "404"
+            ? { status: 404, contentType: "text/plain", body: "Not found" }
+            : { status: 200, contentType: "text/html", body: await (await page.request.get("/")).text() };
+        await page.route(file, (route) => route.fulfill(answered));
+        await openDashboard(page);
+        await open(page);
+        const alert = failure(page);
+        await expect(alert).toContainText("A new version of the app is ready.");
+        await expect(alert.getByRole("button", { name: "Try again" })).toHaveCount(0);
 
-    test(`a screen whose file is answered with ${answer} says a new version is ready, and its button reloads to a working screen`, async ({
-      page,
-    }) => {
-      const file = "**/assets/about-page-*.js";
-      const answered = await fulfil(page);
-      await page.route(file, (route) => route.fulfill(answered));
-      await openDashboard(page);
-      await page.getByLabel("Dashboard page").getByRole("button", { name: "About" }).click();
-      const alert = page.getByRole("main", { name: "About page" }).getByRole("alert");
-      await expect(alert).toContainText("A new version of the app is ready.");
-      await expect(alert.getByRole("button", { name: "Try again" })).toHaveCount(0);
-
-      // The new release's page names files the server holds.
-      await page.unroute(file);
-      await reloadsAt(page, () => alert.getByRole("button", { name: "Reload" }).click());
-      await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
-      await page.getByLabel("Dashboard page").getByRole("button", { name: "About" }).click();
-      await expect(
-        page.getByRole("main", { name: "About page" }).getByText("VERSION 2.75.4 / 7.0"),
-      ).toBeVisible();
-    });
-
-    test(`the drawer whose file is answered with ${answer} says at the tap that a new version is ready, and its button reloads`, async ({
-      page,
-    }) => {
-      const file = "**/assets/app-drawer-view-*.js";
-      const answered = await fulfil(page);
-      await page.route(file, (route) => route.fulfill(answered));
-      await openDashboard(page);
-      await page.getByRole("button", { name: "Open navigation menu" }).click();
-      const notice = page.getByRole("alert");
-      await expect(notice).toContainText("A new version of the app is ready.");
-
-      await page.unroute(file);
-      await reloadsAt(page, () => notice.getByRole("button", { name: "Reload" }).click());
-      await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
-      await page.getByRole("button", { name: "Open navigation menu" }).click();
-      await expect(page.getByRole("navigation", { name: "Navigation menu" })).toBeVisible();
-    });
-  }
+        // The new release's page names files the server holds.
+        await page.unroute(file);
+        await reloadsAt(page, () => alert.getByRole("button", { name: "Reload" }).click());
+        await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
+        await open(page);
+        await expect(opened(page)).toBeVisible();
+      });
 });
 
 test.describe("a network drop while a module is being imported", () => {
