@@ -297,7 +297,8 @@ export default defineConfig({
       }),
   ],
   resolve: {
-    // The toolkit's class-name hash, kept a function of its own (see the module).
+    // The toolkit's class-name hash, kept a function of its own; the module says why no minifier
+    // setting does this instead.
     alias: [
       {
         find: /^@emotion\/hash$/,

@@ -9,6 +9,14 @@
 // hash ran unoptimised again, about ten times slower, and a screen opened after another one took up
 // to 40 ms longer at a phone's speed. Here the loop lives in a method of an object made once, which
 // the minifier leaves where it is.
+//
+// Why a copy and not a minifier setting: the build's default minifier has no setting that keeps a
+// function used once where it is, short of turning its compression off, which takes the start path
+// past its 150 KB budget. The other minifier the build tool supports has one (`reduce_funcs: false`)
+// and keeps the hash fast too, but the app then takes nearly three times as long to build and its
+// start path grows (past the budget with that minifier's defaults), for the same second opening.
+// The tests beside this module fail when the toolkit's serialiser stops calling it in the app's
+// build, or when the minified hash is no longer a function made once.
 
 const m = 0x5bd1e995;
 
