@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useHolder } from "../core";
 import { ActivePlayerStatus, type AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
@@ -19,27 +19,43 @@ function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
 export function CoverImageArea() {
   const holder = usePlayerHolder();
   const state = useHolder(holder, { buildWhen: coverBuildWhen });
-  if (state.isActive && state.status === ActivePlayerStatus.imageLoading) {
-    return (
-      <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
-        <Box
-          sx={{ width: 100, height: 100, display: "grid", placeItems: "center", bgcolor: "background.paper" }}
-        >
-          <CircularProgress aria-label="Loading cover picture" thickness={4.4} color="inherit" />
+  const shows =
+    state.isActive && state.status === ActivePlayerStatus.imageLoading
+      ? "spinner"
+      : state.isActive && state.status === ActivePlayerStatus.imageChanged && state.backgroundImage
+        ? "picture"
+        : "nothing";
+  // Every position tick of a shown picture rebuilds this view; only a change of what it shows draws.
+  const picture = state.backgroundImage;
+  return useMemo(() => {
+    if (shows === "spinner") {
+      return (
+        <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
+          <Box
+            sx={{
+              width: 100,
+              height: 100,
+              display: "grid",
+              placeItems: "center",
+              bgcolor: "background.paper",
+            }}
+          >
+            <CircularProgress aria-label="Loading cover picture" thickness={4.4} color="inherit" />
+          </Box>
         </Box>
-      </Box>
-    );
-  }
-  if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.backgroundImage) {
-    return (
-      <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
-        <Box sx={{ width: "calc(100vw / 1.3)", maxWidth: "100%", aspectRatio: "1", maxHeight: "100%" }}>
-          <BackgroundImageView picture={state.backgroundImage} />
+      );
+    }
+    if (shows === "picture" && picture) {
+      return (
+        <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
+          <Box sx={{ width: "calc(100vw / 1.3)", maxWidth: "100%", aspectRatio: "1", maxHeight: "100%" }}>
+            <BackgroundImageView picture={picture} />
+          </Box>
         </Box>
-      </Box>
-    );
-  }
-  return <Box />;
+      );
+    }
+    return <Box />;
+  }, [shows, picture]);
 }
 
 /** The picture's type from its first bytes; pictures of unknown type are offered as PNG. */
