@@ -14,8 +14,10 @@ import {
 import { useHolder } from "../../core";
 import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
+import { AudioProcessingState } from "../playback-state";
 import { usePlayerHolder } from "../player-holder-context";
 import { clockText } from "./clock-text";
+import { ThumbMotion } from "./thumb-motion";
 
 const thumbFocus = screenFocusOutline["&.Mui-focusVisible"];
 
@@ -40,14 +42,27 @@ function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): b
   );
 }
 
+/** Milliseconds of the track that pass per millisecond: the speed while the track plays, else 0. */
+function rateOf(state: AudioPlayerState): number {
+  const advancing = state.isActive && state.isPlaying && state.processingState === AudioProcessingState.ready;
+  return advancing ? state.speed : 0;
+}
+
+function rateBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return rateOf(previous) !== rateOf(next);
+}
+
 /** The seek bar of the screen's current track; 0 of 0 on a screen that does not own playback. */
 export function SeekBarSection() {
   const holder = usePlayerHolder();
   const state = useHolder(holder, { buildWhen: seekBarBuildWhen });
+  // Whether the thumb goes on between positions: a pause stops it even with no new position.
+  const rate = rateOf(useHolder(holder, { buildWhen: rateBuildWhen }));
   return (
     <SeekBar
       duration={state.isActive ? state.duration : 0}
       position={state.isActive ? state.position : 0}
+      rate={rate}
       onSeek={(ms) => {
         holder.seek(ms).catch(ignore);
       }}
@@ -55,28 +70,16 @@ export function SeekBarSection() {
   );
 }
 
-// The thumb and the fill stand at this fraction of the track, a custom property of the slider's root
-// that a tick sets without drawing the slider again. They move by transform and clip, which the
-// browser draws without laying anything out again.
-const atProperty = "--seek-at";
-const at = `var(${atProperty}, 0)`;
-
+// The thumb and the fill stand where `ThumbMotion` puts them, as layers of their own: they move
+// without a new layout or paint of anything else.
 const sliderSx = {
   color: "text.primary",
   // The track's width, for the thumb's offset.
   containerType: "inline-size",
   // Fill and thumb move together: neither trails the position it shows.
-  "& .MuiSlider-thumb, & .MuiSlider-track": { transition: "none" },
-  "& .MuiSlider-thumb": {
-    left: "0 !important",
-    transform: `translate(calc(${at} * 100cqw - 50%), -50%)`,
-    willChange: "transform",
-  },
-  "& .MuiSlider-track": {
-    left: "0 !important",
-    width: "100% !important",
-    clipPath: `inset(0 calc((1 - ${at}) * 100%) 0 0)`,
-  },
+  "& .MuiSlider-thumb, & .MuiSlider-track": { transition: "none", willChange: "transform" },
+  "& .MuiSlider-thumb": { left: "0 !important" },
+  "& .MuiSlider-track": { left: "0 !important", width: "100% !important", transformOrigin: "left" },
   // The thumb is drawn in the ring's colour: the ring stands clear of it.
   "& .MuiSlider-thumb.Mui-focusVisible": { ...thumbFocus, outlineOffset: "2px" },
 } as const;
@@ -107,20 +110,24 @@ const ClockLabel = memo(function ClockLabel({ text, side }: { text: string; side
  * While dragged it shows the finger's value; after the release that value stays for one more build,
  * then the thumb follows the position again. The labels always show the real position.
  *
- * A position tick draws only what it changes: the thumb and the fill move by a custom property, and
- * only when they move by a whole pixel; the slider itself is drawn again when its value text
- * changes (once a second while playing), while it is dragged or has the focus (so that the slider's
- * own keys step from the exact value), or when the track's length changes.
+ * A position tick draws only what it changes. The thumb and the fill stand where `ThumbMotion` puts
+ * them, by whole pixels, moving by themselves while the track plays; each clock label is drawn when
+ * its text changes; the value a screen reader reads is written on the slider's input. The slider
+ * itself is drawn again only while it is dragged or has the focus (so that its own keys step from
+ * the exact value), and when the track's length changes.
  */
 export function SeekBar({
   duration,
   position,
+  rate = 0,
   onSeek,
 }: {
   /** Milliseconds. */
   duration: number;
   /** Milliseconds. */
   position: number;
+  /** Milliseconds of the track that pass per millisecond while it plays; 0 (the default) while it stands. */
+  rate?: number;
   /** Called with a whole number of milliseconds. */
   onSeek: (ms: number) => void;
 }) {
@@ -132,20 +139,19 @@ export function SeekBar({
 
   const max = Math.trunc(duration);
   const value = Math.min(dragValue.current ?? Math.trunc(position), max);
+  // Each release counts, so that the build after it, and only that one, clears the drag value: an
+  // effect after every build would cost a task at each position tick.
+  const releases = useRef(0);
+  const released = dragValue.current !== undefined && !dragging.current ? releases.current : -1;
   useEffect(() => {
-    if (dragValue.current !== undefined && !dragging.current) dragValue.current = undefined;
-  });
+    if (released >= 0) dragValue.current = undefined;
+  }, [released]);
 
-  // The value and length the slider was last drawn with.
+  // The value and length the slider was last drawn with; between its drawings the value reaches its
+  // input's value attributes directly (see below).
   const drawn = useRef({ value, max });
-  if (
-    focused ||
-    dragValue.current !== undefined ||
-    max !== drawn.current.max ||
-    clockText(value) !== clockText(drawn.current.value)
-  ) {
-    drawn.current = { value, max };
-  }
+  const exact = focused || dragValue.current !== undefined;
+  if (exact || max !== drawn.current.max) drawn.current = { value, max };
   const sliderValue = drawn.current.value;
 
   // The track's width in pixels, kept without reading the layout at each tick; 0 while unknown.
@@ -159,15 +165,18 @@ export function SeekBar({
     observer.observe(root);
     return () => observer.disconnect();
   }, []);
-  const shownAt = useRef<string | undefined>(undefined);
+  const [motion] = useState(() => new ThumbMotion(() => slider.current));
+  useEffect(() => () => motion.stop(), [motion]);
   useLayoutEffect(() => {
-    const fraction = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
-    const px = width.current;
-    // To whole pixels: a move of less than one draws nothing.
-    const text = String(px > 0 ? Math.round(fraction * px) / px : fraction);
-    if (text === shownAt.current) return;
-    shownAt.current = text;
-    slider.current?.style.setProperty(atProperty, text);
+    const still = dragValue.current !== undefined;
+    motion.show(value, max, width.current, still ? 0 : rate, performance.now());
+    // What a screen reader reads follows every position, as when the slider is drawn for each; the
+    // slider's own keys read its drawn value, which is exact while it has the focus.
+    const input = slider.current?.querySelector("input");
+    if (!input || exact) return;
+    const text = clockText(value);
+    if (input.getAttribute("aria-valuetext") !== text) input.setAttribute("aria-valuetext", text);
+    input.setAttribute("aria-valuenow", String(value));
   });
 
   // The handlers read the latest values, so that the slider need not be drawn again for them.
@@ -182,6 +191,7 @@ export function SeekBar({
     const changeEnd = (x: number) => {
       latest.current.onSeek(seekReleaseMs(x));
       dragging.current = false;
+      releases.current += 1;
     };
     return {
       onChange: (_: Event, x: number | number[]) => change(x as number),
