@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useHolder } from "../core";
 import { ActivePlayerStatus, type AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
@@ -18,44 +18,46 @@ function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
 /** The cover picture of the current track on the active screen, a spinner while it loads, else nothing. */
 export function CoverImageArea() {
   const holder = usePlayerHolder();
-  const state = useHolder(holder, { buildWhen: coverBuildWhen });
-  const shows =
-    state.isActive && state.status === ActivePlayerStatus.imageLoading
-      ? "spinner"
-      : state.isActive && state.status === ActivePlayerStatus.imageChanged && state.backgroundImage
-        ? "picture"
-        : "nothing";
-  // Every position tick of a shown picture rebuilds this view; only a change of what it shows draws.
-  const picture = state.backgroundImage;
-  return useMemo(() => {
-    if (shows === "spinner") {
-      return (
-        <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
-          <Box
-            sx={{
-              width: 100,
-              height: 100,
-              display: "grid",
-              placeItems: "center",
-              bgcolor: "background.paper",
-            }}
-          >
-            <CircularProgress aria-label="Loading cover picture" thickness={4.4} color="inherit" />
-          </Box>
+  const built = useRef(holder.state);
+  // The picture's state stays `imageChanged` while it shows, so the rule admits every position tick:
+  // of those, only a change of what the area shows draws it again.
+  const state = useHolder(holder, {
+    buildWhen: (previous, next) => coverBuildWhen(previous, next) && coverShowsChange(built.current, next),
+  });
+  built.current = state;
+  const shows = coverShows(state);
+  if (shows === "spinner") {
+    return (
+      <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
+        <Box
+          sx={{ width: 100, height: 100, display: "grid", placeItems: "center", bgcolor: "background.paper" }}
+        >
+          <CircularProgress aria-label="Loading cover picture" thickness={4.4} color="inherit" />
         </Box>
-      );
-    }
-    if (shows === "picture" && picture) {
-      return (
-        <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
-          <Box sx={{ width: "calc(100vw / 1.3)", maxWidth: "100%", aspectRatio: "1", maxHeight: "100%" }}>
-            <BackgroundImageView picture={picture} />
-          </Box>
+      </Box>
+    );
+  }
+  if (shows === "picture" && state.backgroundImage) {
+    return (
+      <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
+        <Box sx={{ width: "calc(100vw / 1.3)", maxWidth: "100%", aspectRatio: "1", maxHeight: "100%" }}>
+          <BackgroundImageView picture={state.backgroundImage} />
         </Box>
-      );
-    }
-    return <Box />;
-  }, [shows, picture]);
+      </Box>
+    );
+  }
+  return <Box />;
+}
+
+function coverShows(state: AudioPlayerState): "spinner" | "picture" | "nothing" {
+  if (state.isActive && state.status === ActivePlayerStatus.imageLoading) return "spinner";
+  if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.backgroundImage)
+    return "picture";
+  return "nothing";
+}
+
+function coverShowsChange(built: AudioPlayerState, next: AudioPlayerState): boolean {
+  return coverShows(built) !== coverShows(next) || built.backgroundImage !== next.backgroundImage;
 }
 
 /** The picture's type from its first bytes; pictures of unknown type are offered as PNG. */

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useHolder } from "../../core";
+import { requestViewUpdate, useHolder } from "../../core";
 import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { AudioProcessingState } from "../playback-state";
@@ -33,12 +33,21 @@ export function seekReleaseMs(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** The two clock texts a state shows. */
+function clocksOf(state: AudioPlayerState): string {
+  const duration = state.isActive ? state.duration : 0;
+  const position = state.isActive ? state.position : 0;
+  return `${clockText(position)} ${clockText(duration - position)}`;
+}
+
+// A new position alone reaches the bar through its feed; the bar is built again when what it draws
+// from the state changes: the track, its length, the owner, or a clock's text.
 function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
     previous.currentItem?.id !== next.currentItem?.id ||
     previous.duration !== next.duration ||
-    previous.position !== next.position ||
-    previous.isActive !== next.isActive
+    previous.isActive !== next.isActive ||
+    (previous.position !== next.position && clocksOf(previous) !== clocksOf(next))
   );
 }
 
@@ -52,10 +61,43 @@ function rateBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): bool
   return rateOf(previous) !== rateOf(next);
 }
 
+/**
+ * The latest position of a seek bar, milliseconds, and who follows it: the positions that reach the
+ * bar between its builds.
+ */
+export class PositionFeed {
+  private follower: (() => void) | undefined;
+
+  constructor(
+    /** Milliseconds. */
+    public position: number,
+  ) {}
+
+  /** Calls the follower (a redraw: it waits while the page is hidden or a hold is open). */
+  readonly notify = () => this.follower?.();
+
+  /** Sets the one follower; answers a function that removes it. */
+  follow(follower: () => void): () => void {
+    this.follower = follower;
+    return () => {
+      if (this.follower === follower) this.follower = undefined;
+    };
+  }
+}
+
 /** The seek bar of the screen's current track; 0 of 0 on a screen that does not own playback. */
 export function SeekBarSection() {
   const holder = usePlayerHolder();
-  const state = useHolder(holder, { buildWhen: seekBarBuildWhen });
+  const [feed] = useState(() => new PositionFeed(holder.state.isActive ? holder.state.position : 0));
+  const state = useHolder(holder, {
+    buildWhen: seekBarBuildWhen,
+    listenWhen: (previous, next) =>
+      previous.position !== next.position || previous.isActive !== next.isActive,
+    listener: (next) => {
+      feed.position = next.isActive ? next.position : 0;
+      requestViewUpdate(feed.notify);
+    },
+  });
   // Whether the thumb goes on between positions: a pause stops it even with no new position.
   const rate = rateOf(useHolder(holder, { buildWhen: rateBuildWhen }));
   return (
@@ -63,6 +105,7 @@ export function SeekBarSection() {
       duration={state.isActive ? state.duration : 0}
       position={state.isActive ? state.position : 0}
       rate={rate}
+      feed={feed}
       onSeek={(ms) => {
         holder.seek(ms).catch(ignore);
       }}
@@ -120,6 +163,7 @@ export function SeekBar({
   duration,
   position,
   rate = 0,
+  feed,
   onSeek,
 }: {
   /** Milliseconds. */
@@ -128,6 +172,8 @@ export function SeekBar({
   position: number;
   /** Milliseconds of the track that pass per millisecond while it plays; 0 (the default) while it stands. */
   rate?: number;
+  /** Positions newer than `position` that come between builds; absent: `position` only. */
+  feed?: PositionFeed;
   /** Called with a whole number of milliseconds. */
   onSeek: (ms: number) => void;
 }) {
@@ -138,7 +184,9 @@ export function SeekBar({
   const slider = useRef<HTMLSpanElement>(null);
 
   const max = Math.trunc(duration);
-  const value = Math.min(dragValue.current ?? Math.trunc(position), max);
+  // The labels show the position of this build; the thumb and the value the newest one.
+  const latestPosition = feed?.position ?? position;
+  const value = Math.min(dragValue.current ?? Math.trunc(latestPosition), max);
   // Each release counts, so that the build after it, and only that one, clears the drag value: an
   // effect after every build would cost a task at each position tick.
   const releases = useRef(0);
@@ -167,17 +215,38 @@ export function SeekBar({
   }, []);
   const [motion] = useState(() => new ThumbMotion(() => slider.current));
   useEffect(() => () => motion.stop(), [motion]);
-  useLayoutEffect(() => {
-    const still = dragValue.current !== undefined;
-    motion.show(value, max, width.current, still ? 0 : rate, performance.now());
-    // What a screen reader reads follows every position, as when the slider is drawn for each; the
-    // slider's own keys read its drawn value, which is exact while it has the focus.
+  const spoken = useRef<string | undefined>(undefined);
+  // Shows a value on the thumb and in what a screen reader reads, as a drawing of the slider for it
+  // would; the slider's own keys read its drawn value, which is exact while it has the focus.
+  const place = (shown: number) => {
+    latest.current.value = shown;
+    motion.show(shown, max, width.current, dragValue.current !== undefined ? 0 : rate, performance.now());
+    // With its text, as a screen reader reads the text; the number alone would cost a new
+    // accessibility tree at every tick.
+    const text = clockText(shown);
+    if (exact) spoken.current = undefined;
+    if (exact || text === spoken.current) return;
     const input = slider.current?.querySelector("input");
-    if (!input || exact) return;
-    const text = clockText(value);
-    if (input.getAttribute("aria-valuetext") !== text) input.setAttribute("aria-valuetext", text);
-    input.setAttribute("aria-valuenow", String(value));
+    if (!input) return;
+    spoken.current = text;
+    input.setAttribute("aria-valuetext", text);
+    input.setAttribute("aria-valuenow", String(shown));
+  };
+  // A new drawing of the slider wrote its own value attributes.
+  const drawnBefore = useRef<unknown>(undefined);
+  useLayoutEffect(() => {
+    if (drawnBefore.current !== drawnSlider) spoken.current = undefined;
+    drawnBefore.current = drawnSlider;
+    place(value);
   });
+  // A position between builds: the slider follows it in place, or is drawn for it while dragged,
+  // just released or focused, as it then shows the exact value.
+  const follow = useRef(() => {});
+  follow.current = () => {
+    if (exact) rebuild();
+    else place(Math.min(Math.trunc(feed?.position ?? position), max));
+  };
+  useLayoutEffect(() => feed?.follow(() => follow.current()), [feed]);
 
   // The handlers read the latest values, so that the slider need not be drawn again for them.
   const latest = useRef({ value, max, onSeek });

@@ -86,11 +86,16 @@ export class ThumbMotion {
     parts.track.style.transform = trackAt(fraction);
   }
 
+  private found: Parts | undefined;
+
   private parts(): Parts | undefined {
+    const found = this.found;
+    if (found?.thumb.isConnected && found.track.isConnected) return found;
     const root = this.root();
     const thumb = root?.querySelector<HTMLElement>(".MuiSlider-thumb");
     const track = root?.querySelector<HTMLElement>(".MuiSlider-track");
-    return thumb && track ? { thumb, track } : undefined;
+    this.found = thumb && track ? { thumb, track } : undefined;
+    return this.found;
   }
 }
 
