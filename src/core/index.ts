@@ -14,4 +14,5 @@ export {
   redrawWhenShown,
   requestViewUpdate,
   setViewsShown,
+  viewsShown,
 } from "./view-update-hold";

@@ -56,6 +56,11 @@ export function setViewsShown(shown: boolean): void {
   if (shown && waiting) for (const redraw of waiting) redraw();
 }
 
+/** Whether the page is shown, so that views draw. */
+export function viewsShown(): boolean {
+  return hidden === undefined;
+}
+
 /** Runs `redraw` when the page shows, now if it is shown; a redraw asked for twice meanwhile runs once. */
 export function redrawWhenShown(redraw: () => void): void {
   if (hidden) hidden.add(redraw);

@@ -11,12 +11,12 @@ import {
   useRef,
   useState,
 } from "react";
-import { requestViewUpdate, useHolder } from "../../core";
+import { requestViewUpdate, useHolder, viewsShown } from "../../core";
 import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { AudioProcessingState } from "../playback-state";
 import { usePlayerHolder } from "../player-holder-context";
-import { clockText } from "./clock-text";
+import { clockSecond, clockText } from "./clock-text";
 import { ThumbMotion } from "./thumb-motion";
 
 const thumbFocus = screenFocusOutline["&.Mui-focusVisible"];
@@ -33,11 +33,11 @@ export function seekReleaseMs(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The two clock texts a state shows. */
-function clocksOf(state: AudioPlayerState): string {
-  const duration = state.isActive ? state.duration : 0;
-  const position = state.isActive ? state.position : 0;
-  return `${clockText(position)} ${clockText(duration - position)}`;
+/** Whether two states show the same clock texts. */
+function sameClocks(a: AudioPlayerState, b: AudioPlayerState): boolean {
+  const shown = (s: AudioPlayerState) => (s.isActive ? s.position : 0);
+  const left = (s: AudioPlayerState) => (s.isActive ? s.duration : 0) - shown(s);
+  return clockSecond(shown(a)) === clockSecond(shown(b)) && clockSecond(left(a)) === clockSecond(left(b));
 }
 
 // A new position alone reaches the bar through its feed; the bar is built again when what it draws
@@ -47,7 +47,7 @@ function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): b
     previous.currentItem?.id !== next.currentItem?.id ||
     previous.duration !== next.duration ||
     previous.isActive !== next.isActive ||
-    (previous.position !== next.position && clocksOf(previous) !== clocksOf(next))
+    (previous.position !== next.position && !sameClocks(previous, next))
   );
 }
 
@@ -66,23 +66,33 @@ function rateBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): bool
  * bar between its builds.
  */
 export class PositionFeed {
-  private follower: (() => void) | undefined;
+  private follower: PositionFollower | undefined;
 
   constructor(
     /** Milliseconds. */
     public position: number,
   ) {}
 
-  /** Calls the follower (a redraw: it waits while the page is hidden or a hold is open). */
-  readonly notify = () => this.follower?.();
+  /** Tells the follower of a new position (a redraw: it waits while the page is hidden or a hold is open). */
+  readonly notify = () => this.follower?.moved();
+
+  /** Tells the follower that the page is hidden: nothing it draws is seen until it shows. */
+  hidden(): void {
+    this.follower?.hidden();
+  }
 
   /** Sets the one follower; answers a function that removes it. */
-  follow(follower: () => void): () => void {
+  follow(follower: PositionFollower): () => void {
     this.follower = follower;
     return () => {
       if (this.follower === follower) this.follower = undefined;
     };
   }
+}
+
+interface PositionFollower {
+  moved(): void;
+  hidden(): void;
 }
 
 /** The seek bar of the screen's current track; 0 of 0 on a screen that does not own playback. */
@@ -95,6 +105,7 @@ export function SeekBarSection() {
       previous.position !== next.position || previous.isActive !== next.isActive,
     listener: (next) => {
       feed.position = next.isActive ? next.position : 0;
+      if (!viewsShown()) feed.hidden();
       requestViewUpdate(feed.notify);
     },
   });
@@ -246,7 +257,12 @@ export function SeekBar({
     if (exact) rebuild();
     else place(Math.min(Math.trunc(feed?.position ?? position), max));
   };
-  useLayoutEffect(() => feed?.follow(() => follow.current()), [feed]);
+  // A hidden page has the thumb stand: the browser need not keep moving what nobody sees. The first
+  // position drawn after it shows starts it again.
+  useLayoutEffect(
+    () => feed?.follow({ moved: () => follow.current(), hidden: () => motion.stop() }),
+    [feed, motion],
+  );
 
   // The handlers read the latest values, so that the slider need not be drawn again for them.
   const latest = useRef({ value, max, onSeek });
