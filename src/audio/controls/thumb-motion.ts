@@ -1,9 +1,12 @@
+/** The shortest time between two steps of the thumb, milliseconds: the position's tick. */
+const stepMs = 200;
+
 /**
  * Where a slider's thumb and fill stand, written on the two elements as transforms so that the slider
- * is not drawn again for a new position. While the track plays, the browser moves them itself, one
- * pixel at a time, by an animation that its compositor runs without the page's main thread; a new
- * position only starts a new animation when it is off the running one (a seek, a pause, a stall, a
- * new speed or length), so a steady tick of the position draws nothing.
+ * is not drawn again for a new position. While the track plays, the browser moves them itself, by
+ * steps of at least a pixel and at most one a tick, in an animation that its compositor runs without
+ * the page's main thread; a new position only starts a new animation when it is off the running one
+ * (a seek, a pause, a stall, a new speed or length), so a steady tick of the position draws nothing.
  */
 export class ThumbMotion {
   private shown: number | undefined;
@@ -61,10 +64,12 @@ export class ThumbMotion {
   ) {
     this.stop();
     this.place(parts, exact);
-    const pixels = Math.ceil((1 - exact) * px);
+    const duration = (max - value) / rate;
+    // A step of at least a pixel, and no more steps than the position's own ticks would draw.
+    const steps = Math.max(1, Math.min(Math.ceil((1 - exact) * px), Math.floor(duration / stepMs)));
     const timing: KeyframeAnimationOptions = {
-      duration: (max - value) / rate,
-      easing: `steps(${pixels}, end)`,
+      duration,
+      easing: `steps(${steps}, end)`,
       fill: "forwards",
     };
     this.running = {
