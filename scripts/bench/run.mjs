@@ -463,6 +463,7 @@ async function main() {
       lighthouse = await runLighthouse(`${base}/`, debuggingPort, join(repo, ".bench"));
     }
 
+    const [other, otherHidden] = [median(busy.other), median(busy.otherHidden)];
     const window = playbackS === 60 ? "60 s" : `${playbackS} s window, not the full 60 s`;
     const lines = [
       line({
@@ -528,8 +529,8 @@ async function main() {
         runs: busy.app,
         baselineRuns: busy.bare,
         // The goal is a third of the build before this row was added, measured beside it (--against).
-        goal: median(busy.other) === undefined ? { measured: true } : { atMost: median(busy.other) / 3 },
-        note: `${window}; ${median(busy.other) === undefined ? "no other build given" : `goal: a third of the other build's ${formatNumber(median(busy.other))} ms/s`}`,
+        goal: other === undefined ? { measured: true } : { atMost: Math.round((other / 3) * 100) / 100 },
+        note: `${window}; ${other === undefined ? "no other build given" : `goal: a third of the other build's ${formatNumber(other)} ms/s`}`,
       }),
       line({
         figure: "main-thread busy time over playback, page reported hidden",
@@ -537,7 +538,7 @@ async function main() {
         runs: busy.appHidden,
         baselineRuns: busy.bareHidden,
         goal: { plusAtMost: 1 },
-        note: `${window}; hidden as the page reads it (visibilityState, hidden, visibilitychange); the other build's: ${formatNumber(median(busy.otherHidden))} ms/s`,
+        note: `${window}; hidden as the page reads it (visibilityState, hidden, visibilitychange)${otherHidden === undefined ? "" : `; the other build's: ${formatNumber(otherHidden)} ms/s`}`,
       }),
       ...(openings ? openLines(openings) : []),
       ...(lighthouse?.lines ?? []),
