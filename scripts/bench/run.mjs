@@ -385,14 +385,14 @@ async function main() {
     port: serverPort,
   });
   const base = server.url;
-  // The other build has a server of its own on the next port, beside the same baselines.
+  // The other build has a server of its own on a free port, beside the same baselines.
   const otherServer =
     against === undefined
       ? undefined
       : await startServer({
           appDir: resolve(String(against)),
           baselineDir: join(here, "baselines"),
-          port: serverPort + 2,
+          port: 0,
         });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
