@@ -382,3 +382,66 @@ test("the current track's row is marked without being dimmer than the others", a
     expect(current!.weight).toBeGreaterThan(other.weight);
   }
 });
+
+test("a page reported hidden draws nothing while it plays, and its first frame when shown is current", async ({
+  page,
+}) => {
+  await openPlayer(page, 1);
+  await play(page);
+  const screen = playerPage(page);
+  // The tap's own ripple ends first: it belongs to the tap, not to what plays.
+  await page.waitForFunction(() => !document.querySelector("main .MuiTouchRipple-root > *"));
+  // Reports the page hidden as the browser would, then counts every change to the player screen.
+  await page.evaluate(() => {
+    const state = { hidden: true };
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (state.hidden ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => state.hidden });
+    const main = document.querySelector('main[aria-label="Audio player page"]')!;
+    const seen = { changes: 0, state, what: [] as string[] };
+    new MutationObserver((records) => {
+      seen.changes += records.length;
+      for (const r of records)
+        seen.what.push(
+          `${r.type} ${(r.target as Element).className ?? r.target.nodeName} ${r.attributeName ?? ""}`,
+        );
+    }).observe(main, { subtree: true, childList: true, characterData: true, attributes: true });
+    Object.assign(window, { hiddenSeen: seen });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await page.waitForTimeout(2500);
+  const whileHidden = await page.evaluate(
+    () => (window as unknown as { hiddenSeen: { what: string[] } }).hiddenSeen.what,
+  );
+  expect(whileHidden).toEqual([]);
+
+  // The event that shows the page draws the screen before the browser's next frame: the clock
+  // that frame shows is the element's own position.
+  const shown = await page.evaluate(
+    () =>
+      new Promise<{ clock: string; expected: number; changes: number }>((done) => {
+        const seen = (window as unknown as { hiddenSeen: { changes: number; state: { hidden: boolean } } })
+          .hiddenSeen;
+        seen.state.hidden = false;
+        document.dispatchEvent(new Event("visibilitychange"));
+        requestAnimationFrame(() => {
+          const main = document.querySelector('main[aria-label="Audio player page"]')!;
+          const clock =
+            [...main.querySelectorAll("p, span")]
+              .map((e) => e.textContent ?? "")
+              .find((t) => /^\d\d:\d\d$/.test(t)) ?? "";
+          done({
+            clock,
+            expected: Math.trunc(document.querySelector("audio")!.currentTime),
+            changes: seen.changes,
+          });
+        });
+      }),
+  );
+  expect(shown.changes).toBeGreaterThan(0);
+  const [minutes, seconds] = shown.clock.split(":").map(Number);
+  expect(Math.abs((minutes ?? 0) * 60 + (seconds ?? 0) - shown.expected)).toBeLessThanOrEqual(1);
+  await expect(screen.getByRole("slider", { name: "Seek" })).toBeVisible();
+});

@@ -2,7 +2,7 @@
 // drives both in one Chromium, prints one table and writes bench-results.json.
 // Flags: --runs N (default 5), --playback-s S (default 60), --skip-build, --no-lighthouse,
 // --only a,b (some of paint, bytes, tap, gap, heap, busy, open, lighthouse: a partial table while
-// tuning).
+// tuning), --against DIR (another build of the app, measured beside this one in the busy rows).
 import { execFileSync, spawnSync } from "node:child_process";
 import { readFile, writeFile } from "node:fs/promises";
 import { cpus, totalmem } from "node:os";
@@ -14,7 +14,7 @@ import { findChromium } from "../find-chromium.mjs";
 import { runLighthouse } from "./lighthouse.mjs";
 import { openLines, screenOpenings } from "./openings.mjs";
 import { startServer } from "./server.mjs";
-import { formatTable, line } from "./stats.mjs";
+import { formatNumber, formatTable, line, median } from "./stats.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, "../..");
@@ -29,6 +29,7 @@ function flag(name, fallback) {
 const runs = Number(flag("runs", 5));
 const playbackS = Number(flag("playback-s", 60));
 const only = flag("only", undefined);
+const against = flag("against", undefined);
 const wanted = (part) => only === undefined || String(only).split(",").includes(part);
 const serverPort = Number(process.env.BENCH_PORT ?? 4270);
 const debuggingPort = Number(process.env.BENCH_DEBUGGING_PORT ?? 4271);
@@ -56,6 +57,13 @@ function observeTimings() {
   for (const type of ["click", "playing", "ended"]) {
     w.addEventListener(type, () => (w.__bench[type] = performance.now()), true);
   }
+  // Headless Chromium keeps every page visible: this reports the page hidden the way a page reads
+  // it, as a locked phone or a tab behind another would.
+  w.__bench.hide = () => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
 }
 
 async function newPage(browser) {
@@ -271,9 +279,16 @@ async function heapRoundTrips(browser, base) {
   return { after5, after50 };
 }
 
-/** Main-thread task time (ms) over `playbackS` seconds of playback, and the long tasks in it. */
-async function busyWhilePlaying(page, start) {
+/**
+ * Main-thread task time over `playbackS` seconds of playback, in milliseconds per second, and the
+ * long tasks in it; with `hidden`, the page is reported hidden once playback runs.
+ */
+async function busyWhilePlaying(page, start, hidden) {
   await start();
+  if (hidden) {
+    await page.evaluate(() => window.__bench.hide());
+    await sleep(1000);
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const taskMs = async () =>
@@ -281,36 +296,68 @@ async function busyWhilePlaying(page, start) {
   const t0 = await page.evaluate(() => performance.now());
   const before = await taskMs();
   await sleep(playbackS * 1000);
-  const busy = (await taskMs()) - before;
+  const busy = ((await taskMs()) - before) / playbackS;
   const longTasks = await longTasksBetween(page, t0, Number.POSITIVE_INFINITY);
   const playing = await page.evaluate(() => !document.querySelector("audio")?.paused);
   await cdp.detach();
   return { busy, longTasks, playing };
 }
 
-async function appBusy(browser, base) {
+async function appBusy(browser, base, hidden) {
   const { context, page } = await newPage(browser);
   await openDashboard(page, base);
   await openPlayer(page, 0);
-  const result = await busyWhilePlaying(page, async () => {
+  const start = async () => {
     await tapToPlaying(page, playButton(page));
     // One track repeating keeps the whole window in playback.
     await playerPage(page).getByRole("button", { name: "Repeat", exact: true }).click();
     await sleep(3000);
-  });
+  };
+  const result = await busyWhilePlaying(page, start, hidden);
   await context.close();
   return result;
 }
 
-async function bareBusy(browser, base) {
+async function bareBusy(browser, base, hidden) {
   const { context, page } = await newPage(browser);
   await page.goto(`${base}/__bench/audio.html?loop&src=${encodeURIComponent(tracks1[0])}`);
-  const result = await busyWhilePlaying(page, async () => {
+  const start = async () => {
     await tapToPlaying(page, page.locator("#play"));
     await sleep(3000);
-  });
+  };
+  const result = await busyWhilePlaying(page, start, hidden);
   await context.close();
   return result;
+}
+
+/**
+ * The busy time of each page, shown and hidden, all at once so that a burst of load falls on all:
+ * the app, the bare page and, with `otherBase`, another build of the app. Each run's figure is one
+ * window per page.
+ */
+async function busyRuns(browser, base, otherBase) {
+  const out = { app: [], appHidden: [], bare: [], bareHidden: [], other: [], otherHidden: [], longTasks: [] };
+  const busyRuns = Math.max(1, Math.min(runs, 3));
+  for (let i = 0; i < busyRuns; i++) {
+    const [app, appHidden, bare, bareHidden, other, otherHidden] = await Promise.all([
+      appBusy(browser, base, false),
+      appBusy(browser, base, true),
+      bareBusy(browser, base, false),
+      bareBusy(browser, base, true),
+      otherBase && appBusy(browser, otherBase, false),
+      otherBase && appBusy(browser, otherBase, true),
+    ]);
+    const all = [app, appHidden, bare, bareHidden, other, otherHidden].filter(Boolean);
+    if (all.some((r) => !r.playing)) out.stopped = true;
+    out.app.push(app.busy);
+    out.appHidden.push(appHidden.busy);
+    out.bare.push(bare.busy);
+    out.bareHidden.push(bareHidden.busy);
+    if (other) out.other.push(other.busy);
+    if (otherHidden) out.otherHidden.push(otherHidden.busy);
+    out.longTasks.push(app.longTasks, appHidden.longTasks);
+  }
+  return out;
 }
 
 function machine(chromiumPath) {
@@ -338,6 +385,15 @@ async function main() {
     port: serverPort,
   });
   const base = server.url;
+  // The other build has a server of its own on a free port, beside the same baselines.
+  const otherServer =
+    against === undefined
+      ? undefined
+      : await startServer({
+          appDir: resolve(String(against)),
+          baselineDir: join(here, "baselines"),
+          port: 0,
+        });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: [
@@ -381,13 +437,20 @@ async function main() {
       log("heap over round trips");
       heap = await heapRoundTrips(browser, base);
     }
-    let [busyApp, busyBare] = [
-      { busy: [], longTasks: [], playing: true },
-      { busy: [], playing: true },
-    ];
+    let busy = {
+      app: [],
+      appHidden: [],
+      bare: [],
+      bareHidden: [],
+      other: [],
+      otherHidden: [],
+      longTasks: [],
+    };
     if (wanted("busy")) {
-      log(`${playbackS} s of playback, app and bare page side by side`);
-      [busyApp, busyBare] = await Promise.all([appBusy(browser, base), bareBusy(browser, base)]);
+      log(
+        `${playbackS} s of playback, shown and hidden, app and bare page${otherServer ? " and the other build" : ""} side by side`,
+      );
+      busy = await busyRuns(browser, base, otherServer?.url);
     }
     let openings;
     if (wanted("open")) {
@@ -400,6 +463,7 @@ async function main() {
       lighthouse = await runLighthouse(`${base}/`, debuggingPort, join(repo, ".bench"));
     }
 
+    const [other, otherHidden] = [median(busy.other), median(busy.otherHidden)];
     const window = playbackS === 60 ? "60 s" : `${playbackS} s window, not the full 60 s`;
     const lines = [
       line({
@@ -439,9 +503,9 @@ async function main() {
       line({
         figure: "tasks > 50 ms while playing",
         unit: "tasks",
-        runs: busyApp.longTasks,
+        runs: busy.longTasks,
         goal: { atMost: 0 },
-        note: window,
+        note: `${window}, shown and hidden`,
       }),
       line({
         figure: "JS heap after 50 dashboard ↔ player round trips",
@@ -460,12 +524,21 @@ async function main() {
         note: "baseline: after 5",
       }),
       line({
-        figure: "main-thread busy time over playback",
-        unit: "ms",
-        runs: busyApp.busy,
-        baselineRuns: busyBare.busy,
-        goal: { ratioAtMost: 1.5 },
-        note: window,
+        figure: "main-thread busy time over playback, screen shown",
+        unit: "ms/s",
+        runs: busy.app,
+        baselineRuns: busy.bare,
+        // The goal is a third of the build before this row was added, measured beside it (--against).
+        goal: other === undefined ? { measured: true } : { atMost: Math.round((other / 3) * 100) / 100 },
+        note: `${window}; ${other === undefined ? "no other build given" : `goal: a third of the other build's ${formatNumber(other)} ms/s`}`,
+      }),
+      line({
+        figure: "main-thread busy time over playback, page reported hidden",
+        unit: "ms/s",
+        runs: busy.appHidden,
+        baselineRuns: busy.bareHidden,
+        goal: { plusAtMost: 1 },
+        note: `${window}; hidden as the page reads it (visibilityState, hidden, visibilitychange)${otherHidden === undefined ? "" : `; the other build's: ${formatNumber(otherHidden)} ms/s`}`,
       }),
       ...(openings ? openLines(openings) : []),
       ...(lighthouse?.lines ?? []),
@@ -487,18 +560,18 @@ async function main() {
         gapApp,
         gapBare,
         heap,
-        busyApp,
-        busyBare,
+        busy,
         openings,
         lighthouse: lighthouse?.raw,
       },
     };
     await writeFile(join(repo, "bench-results.json"), `${JSON.stringify(results, null, 2)}\n`);
     log(`wrote bench-results.json (median of ${runs} runs; ${JSON.stringify(results.machine)})`);
-    if (!busyApp.playing || !busyBare.playing) log("warning: playback had stopped by the end of the window");
+    if (busy.stopped) log("warning: playback had stopped by the end of a window");
   } finally {
     await browser.close();
     await server.close();
+    await otherServer?.close();
   }
 }
 

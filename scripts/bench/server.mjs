@@ -38,7 +38,7 @@ async function fileAt(path) {
 }
 
 /**
- * Starts the server on 127.0.0.1:`port`; answers `{ url, close }`. Audio files honour byte ranges,
+ * Starts the server on 127.0.0.1:`port` (0: any free port); answers `{ url, close }`. Audio files honour byte ranges,
  * which the media element asks for.
  */
 export async function startServer({ appDir, baselineDir, port }) {
@@ -91,7 +91,8 @@ export async function startServer({ appDir, baselineDir, port }) {
     server.listen(port, "127.0.0.1", resolve);
   });
   return {
-    url: `http://127.0.0.1:${port}`,
+    // Port 0 takes any free port: the URL names the one the system gave.
+    url: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }

@@ -214,6 +214,7 @@ export class AppServices {
       appId,
       preloadTrack: playback.preloadTrack,
       startPreloadedTrack: playback.startPreloadedTrack,
+      lifecycle: ports.lifecycle,
       coverArt: new CoverArt({
         assets: ports.assets,
         tempDirectory: playback.tempDirectory,

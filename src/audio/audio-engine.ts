@@ -1,5 +1,7 @@
+import { setViewsShown } from "../core";
 import type { PlaylistPlayer } from "../platform/audio-player";
 import type { BackgroundAudioConfig, BackgroundAudioPort } from "../platform/background-audio";
+import type { AppLifecyclePort } from "../platform/lifecycle";
 import type { ActivePlayerStateHolder } from "../shell";
 import type { AudioHandlerSlot } from "./audio-handler-slot";
 import { AudioPlayerHandler, seekStepMs } from "./audio-player-handler";
@@ -27,6 +29,8 @@ export interface AudioDeps {
    * is made, which then carries on from it; answers whether it did. Absent: never.
    */
   readonly startPreloadedTrack?: (uri: string) => boolean;
+  /** The page's lifecycle: while the page is hidden the views draw nothing. Absent: always drawn. */
+  readonly lifecycle?: AppLifecyclePort;
 }
 
 /** The playlist URI of `item`; absent for an id that is no URL, which the start of playback reports. */
@@ -62,7 +66,11 @@ export function backgroundAudioConfig(appId: string): BackgroundAudioConfig {
 
 /** The audio module's app-wide services: the ports, the slot and the start of the background service. */
 export class AudioEngine {
-  constructor(readonly deps: AudioDeps) {}
+  constructor(readonly deps: AudioDeps) {
+    // Playback is what changes a hidden page's views, five times a second; under a locked screen
+    // nobody sees them. The engine lives as long as the app, and so does this subscription.
+    deps.lifecycle?.visible.subscribe(setViewsShown);
+  }
 
   get activePlayer(): ActivePlayerStateHolder {
     return this.deps.activePlayer;

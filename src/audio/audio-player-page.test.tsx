@@ -170,6 +170,42 @@ describe("the screen that owns playback", () => {
   });
 });
 
+describe("a hidden page", () => {
+  it("draws nothing while hidden, and its first drawing when shown has the latest state", async () => {
+    let drawings = 0;
+    const { user, env } = renderPlayers({ onRender: () => (drawings += 1) });
+    await screen.findByText("الذكر 1");
+    await user.click(button("Play"));
+    await flush();
+    await waitFor(() => expect(button("Pause")).toBeInTheDocument());
+    act(() => {
+      env.player.emitDuration(185_000);
+      env.player.emitPosition(5_000);
+    });
+    expect(within(page()).getByText("00:05")).toBeInTheDocument();
+
+    act(() => env.lifecycle.setVisible(false));
+    const drawn = drawings;
+    await act(async () => {
+      env.player.emitPosition(65_000);
+      await env.slot.handler?.skipToNext();
+      env.player.emitDuration(190_000);
+      env.player.emitPosition(1_000);
+      await env.slot.handler?.pause();
+      await flush();
+    });
+    expect(drawings).toBe(drawn);
+    expect(within(page()).getByText("00:05")).toBeInTheDocument();
+
+    act(() => env.lifecycle.setVisible(true));
+    expect(drawings).toBeGreaterThan(drawn);
+    expect(within(page()).getByText("00:01")).toBeInTheDocument();
+    expect(within(page()).getByText("03:09")).toBeInTheDocument();
+    expect(within(page()).getByText("الذكر 2", { selector: "p" })).toBeInTheDocument();
+    expect(button("Play")).toBeInTheDocument();
+  });
+});
+
 describe("errors", () => {
   it("shows a failed handler start in one snack bar with the message alone", async () => {
     const { user, env } = await loaded();

@@ -1,6 +1,7 @@
 import type { PlayerError } from "../platform/audio-player";
 import { FakePlaylistPlayer } from "../platform/audio-player/fake";
 import { FakeBackgroundAudio } from "../platform/background-audio/fake";
+import { FakeLifecycle } from "../platform/lifecycle/fake";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { ActivePlayerStateHolder } from "../shell";
 import { AudioEngine } from "./audio-engine";
@@ -37,6 +38,7 @@ export function setupEngine(
   const activePlayer = new ActivePlayerStateHolder(new FakeOrientation());
   const slot = new AudioHandlerSlot();
   const backgroundAudio = new FakeBackgroundAudio();
+  const lifecycle = new FakeLifecycle();
   const engine = new AudioEngine({
     createPlayer: () => {
       const player = new FakePlaylistPlayer<MediaItem>({ sharedLog: log, name: `player${players.length}` });
@@ -50,9 +52,11 @@ export function setupEngine(
     appId: "com.example.app",
     preloadTrack: overrides.preloadTrack,
     startPreloadedTrack: overrides.startPreloadedTrack,
+    lifecycle,
   });
   return {
     engine,
+    lifecycle,
     activePlayer,
     slot,
     backgroundAudio,

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useHolder } from "../core";
 import { ActivePlayerStatus, type AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
@@ -18,8 +18,15 @@ function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
 /** The cover picture of the current track on the active screen, a spinner while it loads, else nothing. */
 export function CoverImageArea() {
   const holder = usePlayerHolder();
-  const state = useHolder(holder, { buildWhen: coverBuildWhen });
-  if (state.isActive && state.status === ActivePlayerStatus.imageLoading) {
+  const built = useRef(holder.state);
+  // The picture's state stays `imageChanged` while it shows, so the rule admits every position tick:
+  // of those, only a change of what the area shows draws it again.
+  const state = useHolder(holder, {
+    buildWhen: (previous, next) => coverBuildWhen(previous, next) && coverShowsChange(built.current, next),
+  });
+  built.current = state;
+  const shows = coverShows(state);
+  if (shows === "spinner") {
     return (
       <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
         <Box
@@ -30,7 +37,7 @@ export function CoverImageArea() {
       </Box>
     );
   }
-  if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.backgroundImage) {
+  if (shows === "picture" && state.backgroundImage) {
     return (
       <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
         <Box sx={{ width: "calc(100vw / 1.3)", maxWidth: "100%", aspectRatio: "1", maxHeight: "100%" }}>
@@ -40,6 +47,17 @@ export function CoverImageArea() {
     );
   }
   return <Box />;
+}
+
+function coverShows(state: AudioPlayerState): "spinner" | "picture" | "nothing" {
+  if (state.isActive && state.status === ActivePlayerStatus.imageLoading) return "spinner";
+  if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.backgroundImage)
+    return "picture";
+  return "nothing";
+}
+
+function coverShowsChange(built: AudioPlayerState, next: AudioPlayerState): boolean {
+  return coverShows(built) !== coverShows(next) || built.backgroundImage !== next.backgroundImage;
 }
 
 /** The picture's type from its first bytes; pictures of unknown type are offered as PNG. */

@@ -1,3 +1,4 @@
+import { Profiler, type ProfilerOnRenderCallback } from "react";
 import type { AudioPlayerActivityConfig } from "../config";
 import { FakeDevLog } from "../platform/dev-log/fake";
 import { FakeHistory } from "../platform/history/fake";
@@ -21,15 +22,20 @@ export function renderPlayers(
     engine?: ReturnType<typeof setupEngine>;
     page?: AudioPlayerActivityConfig;
     ringtone?: FakeRingtone;
+    /** Called for every drawing of a player page. */
+    onRender?: ProfilerOnRenderCallback;
   } = {},
 ) {
   const env = options.engine ?? setupEngine();
   const config = testAppConfig();
   const setAs = { ringtone: options.ringtone ?? new FakeRingtone(), devLog: new FakeDevLog() };
   const deps: AudioScreenDeps = { engine: env.engine, setAs };
+  const onRender = options.onRender ?? (() => {});
   const page = (c: AudioPlayerActivityConfig) => (
     <AudioDepsContext.Provider value={deps}>
-      <AudioPlayerPage config={c} />
+      <Profiler id={c.route} onRender={onRender}>
+        <AudioPlayerPage config={c} />
+      </Profiler>
     </AudioDepsContext.Provider>
   );
   const table = new Map(buildRouteTable(config, { audioPlayer: page }));

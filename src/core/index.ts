@@ -7,4 +7,12 @@ export { type Cancellable, periodic, StateHolder, SubscriptionField, timer } fro
 export { type HolderOptions, useHolder } from "./use-holder";
 export { useMountedLater } from "./use-mounted-later";
 export { isValueEquatable, type ValueEquatable, valueEquals } from "./value-equals";
-export { holdViewUpdates, longestHoldMs, playbackEventArrived, requestViewUpdate } from "./view-update-hold";
+export {
+  holdViewUpdates,
+  longestHoldMs,
+  playbackEventArrived,
+  redrawWhenShown,
+  requestViewUpdate,
+  setViewsShown,
+  viewsShown,
+} from "./view-update-hold";

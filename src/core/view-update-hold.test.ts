@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { holdViewUpdates, longestHoldMs, playbackEventArrived, requestViewUpdate } from "./view-update-hold";
+import {
+  holdViewUpdates,
+  longestHoldMs,
+  playbackEventArrived,
+  redrawWhenShown,
+  requestViewUpdate,
+  setViewsShown,
+} from "./view-update-hold";
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 
 afterEach(() => {
+  setViewsShown(true);
   vi.advanceTimersByTime(longestHoldMs);
   vi.useRealTimers();
 });
@@ -55,5 +63,35 @@ describe("view update hold", () => {
     requestViewUpdate(second);
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
+  });
+
+  it("keeps every redraw while the page is hidden, and runs each once, in order, when it shows", () => {
+    const order: string[] = [];
+    const first = () => order.push("first");
+    const second = () => order.push("second");
+    setViewsShown(false);
+    requestViewUpdate(second);
+    redrawWhenShown(first);
+    requestViewUpdate(second);
+    vi.advanceTimersByTime(longestHoldMs);
+    expect(order).toEqual([]);
+    setViewsShown(false);
+    expect(order).toEqual([]);
+    setViewsShown(true);
+    expect(order).toEqual(["second", "first"]);
+    setViewsShown(true);
+    requestViewUpdate(first);
+    expect(order).toEqual(["second", "first", "first"]);
+  });
+
+  it("holds a playback hold's redraws past its end while the page is hidden", () => {
+    const redraw = vi.fn();
+    holdViewUpdates();
+    requestViewUpdate(redraw);
+    setViewsShown(false);
+    vi.advanceTimersByTime(longestHoldMs);
+    expect(redraw).not.toHaveBeenCalled();
+    setViewsShown(true);
+    expect(redraw).toHaveBeenCalledOnce();
   });
 });

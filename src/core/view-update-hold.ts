@@ -18,11 +18,13 @@ interface Hold {
 export const longestHoldMs = 100;
 
 let open: Hold | undefined;
+// The redraws asked for while the page is hidden, in order; absent while it is shown.
+let hidden: Set<() => void> | undefined;
 
 function release(hold: Hold): void {
   if (open !== hold) return;
   open = undefined;
-  for (const redraw of hold.redraws) redraw();
+  for (const redraw of hold.redraws) redrawWhenShown(redraw);
 }
 
 /** Opens a hold, unless one is open. */
@@ -42,8 +44,38 @@ export function playbackEventArrived(): void {
   if (hold?.armed) setTimeout(() => release(hold), 0);
 }
 
-/** Runs `redraw` now, or once the open hold ends; a redraw asked for twice in one hold runs once. */
+/**
+ * Whether the page is shown. While it is hidden no view redraws: each redraw asked for waits, once,
+ * and all run at once, in the order asked, when the page shows again (in the task that reports it,
+ * before the browser draws its first frame), so that the first frame already shows the latest state.
+ * The states themselves, and the timers and streams behind them, go on as before.
+ */
+export function setViewsShown(shown: boolean): void {
+  const waiting = hidden;
+  hidden = shown ? undefined : (hidden ?? new Set());
+  if (shown && waiting) for (const redraw of waiting) redraw();
+}
+
+/** Whether the page is shown, so that views draw. */
+export function viewsShown(): boolean {
+  return hidden === undefined;
+}
+
+/** Runs `redraw` when the page shows, now if it is shown; a redraw asked for twice meanwhile runs once. */
+export function redrawWhenShown(redraw: () => void): void {
+  if (hidden) hidden.add(redraw);
+  else redraw();
+}
+
+/**
+ * Runs `redraw` now, or once the open hold ends, and not before the page shows; a redraw asked for
+ * twice in one hold runs once.
+ */
 export function requestViewUpdate(redraw: () => void): void {
+  if (hidden) {
+    hidden.add(redraw);
+    return;
+  }
   const hold = open;
   if (hold && Date.now() > hold.until) release(hold);
   if (open) open.redraws.add(redraw);

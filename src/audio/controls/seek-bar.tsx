@@ -1,12 +1,23 @@
 import Box from "@mui/material/Box";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
-import { type KeyboardEvent, useEffect, useReducer, useRef } from "react";
-import { useHolder } from "../../core";
+import {
+  type KeyboardEvent,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { requestViewUpdate, useHolder, viewsShown } from "../../core";
 import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
+import { AudioProcessingState } from "../playback-state";
 import { usePlayerHolder } from "../player-holder-context";
-import { clockText } from "./clock-text";
+import { clockSecond, clockText } from "./clock-text";
+import { ThumbMotion } from "./thumb-motion";
 
 const thumbFocus = screenFocusOutline["&.Mui-focusVisible"];
 
@@ -22,23 +33,90 @@ export function seekReleaseMs(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** Whether two states show the same clock texts. */
+function sameClocks(a: AudioPlayerState, b: AudioPlayerState): boolean {
+  const shown = (s: AudioPlayerState) => (s.isActive ? s.position : 0);
+  const left = (s: AudioPlayerState) => (s.isActive ? s.duration : 0) - shown(s);
+  return clockSecond(shown(a)) === clockSecond(shown(b)) && clockSecond(left(a)) === clockSecond(left(b));
+}
+
+// A new position alone reaches the bar through its feed; the bar is built again when what it draws
+// from the state changes: the track, its length, the owner, or a clock's text.
 function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
     previous.currentItem?.id !== next.currentItem?.id ||
     previous.duration !== next.duration ||
-    previous.position !== next.position ||
-    previous.isActive !== next.isActive
+    previous.isActive !== next.isActive ||
+    (previous.position !== next.position && !sameClocks(previous, next))
   );
+}
+
+/** Milliseconds of the track that pass per millisecond: the speed while the track plays, else 0. */
+function rateOf(state: AudioPlayerState): number {
+  const advancing = state.isActive && state.isPlaying && state.processingState === AudioProcessingState.ready;
+  return advancing ? state.speed : 0;
+}
+
+function rateBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return rateOf(previous) !== rateOf(next);
+}
+
+/**
+ * The latest position of a seek bar, milliseconds, and who follows it: the positions that reach the
+ * bar between its builds.
+ */
+export class PositionFeed {
+  private follower: PositionFollower | undefined;
+
+  constructor(
+    /** Milliseconds. */
+    public position: number,
+  ) {}
+
+  /** Tells the follower of a new position (a redraw: it waits while the page is hidden or a hold is open). */
+  readonly notify = () => this.follower?.moved();
+
+  /** Tells the follower that the page is hidden: nothing it draws is seen until it shows. */
+  hidden(): void {
+    this.follower?.hidden();
+  }
+
+  /** Sets the one follower; answers a function that removes it. */
+  follow(follower: PositionFollower): () => void {
+    this.follower = follower;
+    return () => {
+      if (this.follower === follower) this.follower = undefined;
+    };
+  }
+}
+
+interface PositionFollower {
+  moved(): void;
+  hidden(): void;
 }
 
 /** The seek bar of the screen's current track; 0 of 0 on a screen that does not own playback. */
 export function SeekBarSection() {
   const holder = usePlayerHolder();
-  const state = useHolder(holder, { buildWhen: seekBarBuildWhen });
+  const [feed] = useState(() => new PositionFeed(holder.state.isActive ? holder.state.position : 0));
+  const state = useHolder(holder, {
+    buildWhen: seekBarBuildWhen,
+    listenWhen: (previous, next) =>
+      previous.position !== next.position || previous.isActive !== next.isActive,
+    listener: (next) => {
+      feed.position = next.isActive ? next.position : 0;
+      if (!viewsShown()) feed.hidden();
+      requestViewUpdate(feed.notify);
+    },
+  });
+  // Whether the thumb goes on between positions: a pause stops it even with no new position.
+  const rate = rateOf(useHolder(holder, { buildWhen: rateBuildWhen }));
   return (
     <SeekBar
       duration={state.isActive ? state.duration : 0}
       position={state.isActive ? state.position : 0}
+      rate={rate}
+      feed={feed}
       onSeek={(ms) => {
         holder.seek(ms).catch(ignore);
       }}
@@ -46,81 +124,207 @@ export function SeekBarSection() {
   );
 }
 
+// The thumb and the fill stand where `ThumbMotion` puts them, as layers of their own: they move
+// without a new layout or paint of anything else.
+const sliderSx = {
+  color: "text.primary",
+  // The track's width, for the thumb's offset.
+  containerType: "inline-size",
+  // Fill and thumb move together: neither trails the position it shows.
+  "& .MuiSlider-thumb, & .MuiSlider-track": { transition: "none", willChange: "transform" },
+  "& .MuiSlider-thumb": { left: "0 !important" },
+  "& .MuiSlider-track": { left: "0 !important", width: "100% !important", transformOrigin: "left" },
+  // The thumb is drawn in the ring's colour: the ring stands clear of it.
+  "& .MuiSlider-thumb.Mui-focusVisible": { ...thumbFocus, outlineOffset: "2px" },
+} as const;
+
+// Its size is its own, so what a tick changes inside is laid out without the rest of the screen.
+const barSx = {
+  position: "relative",
+  width: "100%",
+  height: 64,
+  px: 2,
+  boxSizing: "border-box",
+  contain: "size layout style",
+} as const;
+
+const ariaValueText = (v: number) => clockText(v);
+
+/** A time label below the slider; drawn again only when its text changes. */
+const ClockLabel = memo(function ClockLabel({ text, side }: { text: string; side: "left" | "right" }) {
+  return (
+    <Typography variant="body2" sx={{ position: "absolute", [side]: 16, bottom: 0, color: "text.primary" }}>
+      {text}
+    </Typography>
+  );
+});
+
 /**
  * A slider over the track in whole milliseconds, with the position and the remaining time below it.
  * While dragged it shows the finger's value; after the release that value stays for one more build,
  * then the thumb follows the position again. The labels always show the real position.
+ *
+ * A position tick draws only what it changes. The thumb and the fill stand where `ThumbMotion` puts
+ * them, by whole pixels, moving by themselves while the track plays; each clock label is drawn when
+ * its text changes; the value a screen reader reads is written on the slider's input. The slider
+ * itself is drawn again only while it is dragged or has the focus (so that its own keys step from
+ * the exact value), and when the track's length changes.
  */
 export function SeekBar({
   duration,
   position,
+  rate = 0,
+  feed,
   onSeek,
 }: {
   /** Milliseconds. */
   duration: number;
   /** Milliseconds. */
   position: number;
+  /** Milliseconds of the track that pass per millisecond while it plays; 0 (the default) while it stands. */
+  rate?: number;
+  /** Positions newer than `position` that come between builds; absent: `position` only. */
+  feed?: PositionFeed;
   /** Called with a whole number of milliseconds. */
   onSeek: (ms: number) => void;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dragValue = useRef<number | undefined>(undefined);
   const dragging = useRef(false);
+  const [focused, setFocused] = useState(false);
+  const slider = useRef<HTMLSpanElement>(null);
 
   const max = Math.trunc(duration);
-  const value = Math.min(dragValue.current ?? Math.trunc(position), max);
+  // The labels show the position of this build; the thumb and the value the newest one.
+  const latestPosition = feed?.position ?? position;
+  const value = Math.min(dragValue.current ?? Math.trunc(latestPosition), max);
+  // Each release counts, so that the build after it, and only that one, clears the drag value: an
+  // effect after every build would cost a task at each position tick.
+  const releases = useRef(0);
+  const released = dragValue.current !== undefined && !dragging.current ? releases.current : -1;
   useEffect(() => {
-    if (dragValue.current !== undefined && !dragging.current) dragValue.current = undefined;
+    if (released >= 0) dragValue.current = undefined;
+  }, [released]);
+
+  // The value and length the slider was last drawn with; between its drawings the value reaches its
+  // input's value attributes directly (see below).
+  const drawn = useRef({ value, max });
+  const exact = focused || dragValue.current !== undefined;
+  if (exact || max !== drawn.current.max) drawn.current = { value, max };
+  const sliderValue = drawn.current.value;
+
+  // The track's width in pixels, kept without reading the layout at each tick; 0 while unknown.
+  const width = useRef(0);
+  useEffect(() => {
+    const root = slider.current;
+    if (!root || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      width.current = entry?.contentRect.width ?? 0;
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+  const [motion] = useState(() => new ThumbMotion(() => slider.current));
+  useEffect(() => () => motion.stop(), [motion]);
+  const spoken = useRef<string | undefined>(undefined);
+  // Shows a value on the thumb and in what a screen reader reads, as a drawing of the slider for it
+  // would; the slider's own keys read its drawn value, which is exact while it has the focus.
+  const place = (shown: number) => {
+    latest.current.value = shown;
+    motion.show(shown, max, width.current, dragValue.current !== undefined ? 0 : rate, performance.now());
+    // With its text, as a screen reader reads the text; the number alone would cost a new
+    // accessibility tree at every tick.
+    const text = clockText(shown);
+    if (exact) spoken.current = undefined;
+    if (exact || text === spoken.current) return;
+    const input = slider.current?.querySelector("input");
+    if (!input) return;
+    spoken.current = text;
+    input.setAttribute("aria-valuetext", text);
+    input.setAttribute("aria-valuenow", String(shown));
+  };
+  // A new drawing of the slider wrote its own value attributes.
+  const drawnBefore = useRef<unknown>(undefined);
+  useLayoutEffect(() => {
+    if (drawnBefore.current !== drawnSlider) spoken.current = undefined;
+    drawnBefore.current = drawnSlider;
+    place(value);
   });
+  // A position between builds: the slider follows it in place, or is drawn for it while dragged,
+  // just released or focused, as it then shows the exact value.
+  const follow = useRef(() => {});
+  follow.current = () => {
+    if (exact) rebuild();
+    else place(Math.min(Math.trunc(feed?.position ?? position), max));
+  };
+  // A hidden page has the thumb stand: the browser need not keep moving what nobody sees. The first
+  // position drawn after it shows starts it again.
+  useLayoutEffect(
+    () => feed?.follow({ moved: () => follow.current(), hidden: () => motion.stop() }),
+    [feed, motion],
+  );
 
-  const change = (x: number) => {
-    dragging.current = true;
-    dragValue.current = x;
-    rebuild();
-  };
-  const changeEnd = (x: number) => {
-    onSeek(seekReleaseMs(x));
-    dragging.current = false;
-  };
-  // Arrow keys step by seconds, not by the slider's one-millisecond step; Home, End and the page keys
-  // stay the slider's own.
-  const onKeyDownCapture = (event: KeyboardEvent) => {
-    const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
-    if (direction === undefined || event.shiftKey) return;
-    event.preventDefault();
-    event.stopPropagation();
-    const target = Math.max(0, Math.min(max, value + direction * seekKeyStepMs));
-    change(target);
-    changeEnd(target);
-  };
+  // The handlers read the latest values, so that the slider need not be drawn again for them.
+  const latest = useRef({ value, max, onSeek });
+  latest.current = { value, max, onSeek };
+  const handlers = useMemo(() => {
+    const change = (x: number) => {
+      dragging.current = true;
+      dragValue.current = x;
+      rebuild();
+    };
+    const changeEnd = (x: number) => {
+      latest.current.onSeek(seekReleaseMs(x));
+      dragging.current = false;
+      releases.current += 1;
+    };
+    return {
+      onChange: (_: Event, x: number | number[]) => change(x as number),
+      onChangeCommitted: (_: unknown, x: number | number[]) => changeEnd(x as number),
+      // Arrow keys step by seconds, not by the slider's one-millisecond step; Home, End and the page
+      // keys stay the slider's own.
+      onKeyDownCapture: (event: KeyboardEvent) => {
+        const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+        if (direction === undefined || event.shiftKey) return;
+        event.preventDefault();
+        event.stopPropagation();
+        const { value: now, max: end } = latest.current;
+        const target = Math.max(0, Math.min(end, now + direction * seekKeyStepMs));
+        change(target);
+        changeEnd(target);
+      },
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+    };
+  }, []);
 
-  return (
-    <Box sx={{ position: "relative", width: "100%", height: 64, px: 2, boxSizing: "border-box" }}>
+  const drawnSlider = useMemo(
+    () => (
       <Slider
+        ref={slider}
         aria-label="Seek"
         min={0}
         max={max}
         step={1}
         shiftStep={10_000}
-        value={value}
-        getAriaValueText={(v) => clockText(v)}
-        onKeyDownCapture={onKeyDownCapture}
-        onChange={(_, x) => change(x as number)}
-        onChangeCommitted={(_, x) => changeEnd(x as number)}
-        // Fill and thumb move together: neither trails the position it shows.
-        sx={{
-          color: "text.primary",
-          "& .MuiSlider-thumb, & .MuiSlider-track": { transition: "none" },
-          // The thumb is drawn in the ring's colour: the ring stands clear of it.
-          "& .MuiSlider-thumb.Mui-focusVisible": { ...thumbFocus, outlineOffset: "2px" },
-        }}
+        value={sliderValue}
+        getAriaValueText={ariaValueText}
+        {...handlers}
+        sx={sliderSx}
       />
-      <Typography variant="body2" sx={{ position: "absolute", left: 16, bottom: 0, color: "text.primary" }}>
-        {clockText(position)}
-      </Typography>
-      <Typography variant="body2" sx={{ position: "absolute", right: 16, bottom: 0, color: "text.primary" }}>
-        {clockText(duration - position)}
-      </Typography>
-    </Box>
+    ),
+    [max, sliderValue, handlers],
+  );
+  const left = clockText(position);
+  const right = clockText(duration - position);
+  return useMemo(
+    () => (
+      <Box sx={barSx}>
+        {drawnSlider}
+        <ClockLabel text={left} side="left" />
+        <ClockLabel text={right} side="right" />
+      </Box>
+    ),
+    [drawnSlider, left, right],
   );
 }

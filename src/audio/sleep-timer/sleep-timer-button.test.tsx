@@ -127,4 +127,33 @@ describe("SleepTimerButton", () => {
     });
     expect(pauses(env.player.calls)).toBe(before);
   });
+
+  it("keeps its time while the page is hidden, and shows the time left at once when it shows", async () => {
+    const { user, env } = await playing();
+    const sheet = await openSheet(user);
+    await user.type(within(sheet).getByRole("spinbutton", { name: "Seconds" }), "5");
+    await press(user, sheet, "Ok");
+    expect(sleepButton()).toHaveTextContent("0 min : 5 sec");
+
+    act(() => env.lifecycle.setVisible(false));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(sleepButton()).toHaveTextContent("0 min : 5 sec");
+    act(() => env.lifecycle.setVisible(true));
+    expect(sleepButton()).toHaveTextContent("0 min : 3 sec");
+
+    act(() => env.lifecycle.setVisible(false));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3499);
+    });
+    expect(pauses(env.player.calls)).toBe(0);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(pauses(env.player.calls)).toBe(1);
+    act(() => env.lifecycle.setVisible(true));
+    expect(sleepButton()).toHaveAccessibleName("Sleep timer");
+    expect(within(page()).getByRole("button", { name: "Play" })).toBeInTheDocument();
+  });
 });

@@ -4,7 +4,7 @@ import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useReducer, useState } from "react";
-import { useHolder, useMountedLater } from "../../core";
+import { redrawWhenShown, useHolder, useMountedLater } from "../../core";
 import { screenFocusOutline, usePopupRoute } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { PlayerIcon } from "../controls";
@@ -21,9 +21,23 @@ function sleepBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
  */
 export function SleepTimerButton() {
   const holder = usePlayerHolder();
-  const state = useHolder(holder, { buildWhen: sleepBuildWhen });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [countdown] = useState(() => new SleepTimerCountdown(() => holder.pause(), rebuild));
+  const [countdown] = useState(
+    () =>
+      new SleepTimerCountdown(
+        () => holder.pause(),
+        () => redrawWhenShown(rebuild),
+      ),
+  );
+  const state = useHolder(holder, {
+    buildWhen: sleepBuildWhen,
+    // Also while the page is hidden and nothing redraws: the countdown must not outlive the screen's
+    // hold on playback.
+    listenWhen: sleepBuildWhen,
+    listener: (next) => {
+      if (!next.isActive) countdown.stopTimer();
+    },
+  });
   const [sheetOpen, setSheetOpen] = useState(false);
   // The closed sheet is no part of the screen's first frame.
   const sheetIn = useMountedLater();

@@ -76,4 +76,13 @@ describe("BrowserLifecycle", () => {
     fire.show();
     expect(states).toEqual([]);
   });
+
+  it("tells whether the page is shown: at once, then at each change", () => {
+    const seen: boolean[] = [];
+    const subscription = new BrowserLifecycle().visible.subscribe((v) => seen.push(v));
+    for (const step of ["hide", "freeze", "resume", "show", "show", "hide"] as const) fire[step]();
+    subscription.unsubscribe();
+    fire.show();
+    expect(seen).toEqual([true, false, true, false]);
+  });
 });

@@ -60,4 +60,17 @@ export class BrowserLifecycle implements AppLifecyclePort {
       document.removeEventListener("resume", comeBack);
     };
   }).pipe(share());
+
+  readonly visible: Observable<boolean> = new Observable<boolean>((subscriber) => {
+    let shown: boolean | undefined;
+    const emit = () => {
+      const now = document.visibilityState === "visible";
+      if (now === shown) return;
+      shown = now;
+      subscriber.next(now);
+    };
+    emit();
+    document.addEventListener("visibilitychange", emit);
+    return () => document.removeEventListener("visibilitychange", emit);
+  });
 }
