@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
-import { LeftToRight, RehearsalPart, type Route, ScreenScaffold, useIsRehearsal, useRoute } from "../shell";
+import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";
@@ -79,7 +79,6 @@ const closeWatched = new WeakSet<Route>();
  */
 function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig): HolderEntry {
   const route = useRoute();
-  const rehearsal = useIsRehearsal();
   const [ownKey] = useState(() => ({}));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const key: object = route ?? ownKey;
@@ -88,7 +87,7 @@ function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig)
     if (entry && !entry.holder.isClosed) entry.holder.close();
     entry = {
       source: config.tracksSource,
-      holder: createAudioPlayerStateHolder(engine, config, { preloadFirstTrack: !rehearsal }),
+      holder: createAudioPlayerStateHolder(engine, config),
       generation: (entry?.generation ?? 0) + 1,
     };
     holdersByRoute.set(key, entry);
@@ -125,12 +124,15 @@ function PlayerScreen({
   config: AudioPlayerActivityConfig;
   holder: AudioPlayerStateHolder;
 }) {
-  const rehearsal = useIsRehearsal();
   const [trackListController] = useState(() => new RevealController());
   useEffect(() => () => trackListController.dispose(), [trackListController]);
   const [hasLoadedTracks, setHasLoadedTracks] = useState(
     () => holder.state.tracksStatus === TracksStatus.tracksLoaded,
   );
+  // Once shown with its tracks in, the screen fetches the first one ahead of a tap on Play.
+  useEffect(() => {
+    if (hasLoadedTracks) holder.preloadFirstTrack();
+  }, [holder, hasLoadedTracks]);
   const [snackBarHost] = useState(() => new ScreenSnackBarHost());
   const [setAsMenu] = useState(() => new SetAsMenuController());
   // The scaffold only listens: its app bar and drawer do not draw the player's state, so no state
@@ -165,12 +167,6 @@ function PlayerScreen({
             <SetAsHost controller={setAsMenu} flags={setAsFlags(config)} snackBarHost={snackBarHost} />
           )}
           <ScreenSnackBars host={snackBarHost} />
-          {rehearsal && (
-            // A real opening draws the spinner first, while its tracks load.
-            <RehearsalPart>
-              <TracksLoadingView />
-            </RehearsalPart>
-          )}
         </>
       }
     />
@@ -219,8 +215,6 @@ function AudioPlayerBody({
   }
   if (state.tracksStatus !== TracksStatus.tracksLoaded) return <TracksLoadingView />;
   const tracks = state.tracks;
-  // Each `RehearsalPart` is one idle-time turn of a rehearsal of this screen; a real opening draws
-  // them all at once.
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, width: "100%", overflow: "hidden" }}>
@@ -231,14 +225,10 @@ function AudioPlayerBody({
             </Box>
           </Box>
         )}
-        <RehearsalPart>
-          <TrackListView trackListController={trackListController} id={trackListId} />
-        </RehearsalPart>
+        <TrackListView trackListController={trackListController} id={trackListId} />
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
-      <RehearsalPart>
-        <NowPlayingLabels />
-      </RehearsalPart>
+      <NowPlayingLabels />
       <Box sx={{ height: 24, flexShrink: 0 }} />
       {/*
         One mirroring rule: the seek bar and the transport (previous, play/pause, next) stand for the
@@ -246,9 +236,7 @@ function AudioPlayerBody({
         writing direction.
       */}
       <LeftToRight sx={{ width: "100%" }}>
-        <RehearsalPart>
-          <SeekBarSection />
-        </RehearsalPart>
+        <SeekBarSection />
       </LeftToRight>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Box
@@ -264,25 +252,19 @@ function AudioPlayerBody({
           px: 2,
         }}
       >
-        <RehearsalPart>
-          <RepeatButton />
-        </RehearsalPart>
+        <RepeatButton />
         <LeftToRight
           sx={{ gridColumn: "2 / 5", display: "grid", gridTemplateColumns: "subgrid", alignItems: "center" }}
         >
-          <RehearsalPart>
-            <PreviousButton size={26} />
-            <PlayPauseSlot
-              onPlayRequested={() => {
-                holder.onPlayPressed(config.route, tracks).catch(ignore);
-              }}
-            />
-            <NextButton size={26} />
-          </RehearsalPart>
+          <PreviousButton size={26} />
+          <PlayPauseSlot
+            onPlayRequested={() => {
+              holder.onPlayPressed(config.route, tracks).catch(ignore);
+            }}
+          />
+          <NextButton size={26} />
         </LeftToRight>
-        <RehearsalPart>
-          <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
-        </RehearsalPart>
+        <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
       </Box>
       <Box sx={{ height: 25, flexShrink: 0 }} />
       <Box
@@ -295,12 +277,8 @@ function AudioPlayerBody({
           pb: 2,
         }}
       >
-        <RehearsalPart>
-          <SpeedMenuButton />
-        </RehearsalPart>
-        <RehearsalPart>
-          <SleepTimerButton />
-        </RehearsalPart>
+        <SpeedMenuButton />
+        <SleepTimerButton />
         <Box sx={{ width: 48 }} />
       </Box>
     </Box>
