@@ -55,8 +55,8 @@ function ClosedDrawer({ config }: { config: AppConfig }) {
 
 /**
  * A screen as its first opening draws it, in a route that never enters the stack, over the stack
- * it would open on. Drawn afresh under a new key, a player screen that first drew its spinner draws
- * its loaded layout, its tracks being in by then.
+ * it would open on. A hidden copy follows no state: a player screen whose first drawing caught its
+ * tracks loading (its spinner) draws its loaded layout when drawn afresh under a new key.
  */
 const Page = memo(function Page({ route, under }: { route: PageRoute; under: readonly Route[] }) {
   return (
