@@ -114,8 +114,10 @@ export function ScreensWarmUp() {
   const shell = useShell();
   const [warmUp, setWarmUp] = useState<WarmUp | "done">();
   const [stage, setStage] = useState(0);
+  const done = warmUp === "done";
 
   useEffect(() => {
+    if (done) return;
     let live = true;
     let unwatch = () => {};
     whenIdle(() => {
@@ -126,11 +128,9 @@ export function ScreensWarmUp() {
         setWarmUp("done");
         return;
       }
-      // Watched from the calm check itself, so that no tap after it goes unseen.
-      const end = () => {
-        unwatch();
-        setWarmUp("done");
-      };
+      // Watched from the calm check itself, so that no tap after it goes unseen; a tap ends the
+      // warm-up in the render of the screen it opens.
+      const end = () => setWarmUp("done");
       const routes = navigator.routes$.subscribe((now) => {
         if (now !== under) end();
       });
@@ -145,7 +145,7 @@ export function ScreensWarmUp() {
       live = false;
       unwatch();
     };
-  }, [shell]);
+  }, [shell, done]);
 
   const stages = typeof warmUp === "object" ? stagesFor(warmUp.routes) : [];
   const last = stages.length - 1;
