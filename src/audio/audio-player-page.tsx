@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
-import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
+import { BodySpinner, LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";
@@ -175,13 +174,7 @@ function PlayerScreen({
 
 const never = () => false;
 
-function TracksLoadingView() {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label="Loading tracks" thickness={4.4} color="inherit" />
-    </Box>
-  );
-}
+const tracksLoadingLabel = "Loading tracks";
 
 /** The loaded layout, the error panel with "Try again", or a spinner while the tracks load. */
 function AudioPlayerBody({
@@ -213,7 +206,7 @@ function AudioPlayerBody({
       </Box>
     );
   }
-  if (state.tracksStatus !== TracksStatus.tracksLoaded) return <TracksLoadingView />;
+  if (state.tracksStatus !== TracksStatus.tracksLoaded) return <BodySpinner label={tracksLoadingLabel} />;
   const tracks = state.tracks;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>

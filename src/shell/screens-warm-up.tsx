@@ -4,6 +4,7 @@ import { Activity, type ComponentType, memo, startTransition, useEffect, useStat
 import { type AppConfig, AudioPlayerActivity } from "../config";
 import { whenIdle } from "../core";
 import { markTiming } from "../platform/user-timing";
+import { BodySpinner } from "./body-spinner";
 import { type PageRoute, type Route, RouteContext, RouteStackContext } from "./navigation";
 import { drawerView } from "./on-demand-parts";
 import { homeActivityConfig } from "./route-table";
@@ -17,8 +18,12 @@ const { default: TouchRipple, TouchRippleRipple } = TouchRippleModule as unknown
   TouchRippleRipple: ComponentType<Record<string, unknown>>;
 };
 
-/** The first ripple of a tap: its styles and keyframes, which the first tap would insert. */
-function Ripple() {
+/**
+ * The first ripple of a tap, and the spinner a player screen first draws while its tracks load
+ * (its copy here may have found them in already): their styles and keyframes, which the first tap
+ * would otherwise insert.
+ */
+function RippleAndSpinner() {
   return (
     <span style={{ position: "relative", display: "block", width: 48, height: 48 }}>
       <TouchRipple center />
@@ -30,6 +35,7 @@ function Ripple() {
         rippleY={24}
         rippleSize={68}
       />
+      <BodySpinner label="" />
     </span>
   );
 }
@@ -102,7 +108,7 @@ interface WarmUp {
 }
 
 /**
- * Draws the screens a first tap opens, and the ripple and the spinner it shows, in a hidden
+ * Draws the screens a first tap opens, and the ripple and the spinner they show, in a hidden
  * `Activity` while the home screen idles, then takes them away: the toolkit serialises and inserts
  * their styles (mirrored, in a right-to-left locale) and the engine compiles their code, which a
  * cold first opening otherwise pays inside the tap. A hidden `Activity` runs none of their effects:
@@ -179,7 +185,7 @@ export function ScreensWarmUp() {
   const drawn = stages[stage]!;
   return (
     <Activity mode="hidden">
-      <Ripple />
+      <RippleAndSpinner />
       <ClosedDrawer config={shell.config} />
       {warmUp.routes.map(
         (route, at) =>
