@@ -88,8 +88,10 @@ describe("the warm-up of the screens a first tap opens", () => {
       pages(playerLabel).hidden.length === 2 && pages("About page").hidden.length === 1 && drawer() !== null;
     for (let i = 0; i < 40 && !(drawn() && play().length === 2); i++) await app.idle.turn();
     expect(drawn()).toBe(true);
-    // Both with their tracks in, as a tap finds them.
+    // Both with their tracks in, as a tap finds them, and what a screen mounts after its first frame.
     expect(play()).toHaveLength(2);
+    for (const page of pages(playerLabel).hidden)
+      expect(page.querySelectorAll('[aria-label="Tracks"] [role="button"]').length).toBeGreaterThan(0);
     // Nothing of it reaches assistive technology, the stack, the banners or the system bar.
     expect(screen.queryByRole("main", { name: playerLabel })).toBeNull();
     expect(screen.queryByRole("main", { name: "About page" })).toBeNull();
