@@ -8,7 +8,8 @@ const styleRules = (page: Page) =>
 
 for (const locale of ["en-US", "ar-EG"]) {
   test.describe(`on a phone in ${locale}`, () => {
-    test.use({ locale });
+    // Tall enough for both player cards: a scroll of the dashboard fades its bar, a style of its own.
+    test.use({ locale, viewport: { width: 412, height: 915 } });
 
     test("the warm-up leaves the first openings of the player screens and the about page no style to insert", async ({
       page,
