@@ -2,7 +2,10 @@ import Box from "@mui/material/Box";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
-import { BodySpinner, LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
+import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
+// Straight from its file, not through the shell's face: only this screen and the warm-up draw it,
+// both off the start path.
+import { BodySpinner } from "../shell/body-spinner";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";

@@ -6,7 +6,6 @@ export {
   AppStartupStateHolder,
   checkDisabledFeature,
 } from "./app-startup-state-holder";
-export { BodySpinner } from "./body-spinner";
 export { DashboardScaffold } from "./dashboard";
 export { DeferredScreen, deferredScreenFailure } from "./deferred-screen";
 export { focusOutline, screenFocusOutline } from "./focus-outline";

@@ -5,7 +5,7 @@ export type TimingMark =
   /** The screens a first tap opens have been drawn ahead, hidden. */
   | "screens-rehearsed";
 
-/** Marks this moment in the page's performance timeline; nothing where there is none. */
+/** Marks this moment in the page's performance timeline. */
 export function markTiming(name: TimingMark): void {
-  globalThis.performance?.mark?.(name);
+  performance.mark(name);
 }
