@@ -1,6 +1,6 @@
 import { touchRippleClasses } from "@mui/material/ButtonBase";
 import * as TouchRippleModule from "@mui/material/ButtonBase/TouchRipple";
-import { Activity, type ComponentType, startTransition, useEffect, useState } from "react";
+import { Activity, type ComponentType, memo, startTransition, useEffect, useState } from "react";
 import { type AppConfig, AudioPlayerActivity } from "../config";
 import { whenIdle } from "../core";
 import { markTiming } from "../platform/user-timing";
@@ -64,13 +64,13 @@ function ClosedDrawer({ config }: { config: AppConfig }) {
  * it would open on. A hidden copy follows no state: a player screen whose first drawing caught its
  * tracks loading (its spinner) draws its loaded layout when drawn afresh under a new key.
  */
-function Page({ route, under }: { route: PageRoute; under: readonly Route[] }) {
+const Page = memo(function Page({ route, under }: { route: PageRoute; under: readonly Route[] }) {
   return (
     <RouteStackContext.Provider value={[...under, route]}>
       <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
     </RouteStackContext.Provider>
   );
-}
+});
 
 /** The screens a first tap opens: the first two player screens and the about page. */
 function warmedRoutes(shell: ShellServices): PageRoute[] {
@@ -85,11 +85,22 @@ function warmedRoutes(shell: ShellServices): PageRoute[] {
 }
 
 /**
- * How many times the screens are drawn, an idle time apart: the second drawing finds the players'
- * tracks in (see `Page`). Each drawing takes them all at once: React slices the render of a hidden
- * `Activity`, so that it makes no long task.
+ * What each idle time draws, one screen's drawing at a time, so that no idle time renders more than
+ * one screen: for each route, how many times it has been drawn so far (a player screen twice). The
+ * ripple and the closed drawer come first.
  */
-const drawings = 2;
+function stagesFor(routes: readonly PageRoute[]): number[][] {
+  const stages = [routes.map(() => 0)];
+  routes.forEach((route, at) => {
+    const drawings = route.name === aboutRoute ? 1 : 2;
+    for (let drawing = 1; drawing <= drawings; drawing++) {
+      const next = [...stages.at(-1)!];
+      next[at] = drawing;
+      stages.push(next);
+    }
+  });
+  return stages;
+}
 
 interface WarmUp {
   readonly under: readonly Route[];
@@ -108,7 +119,7 @@ interface WarmUp {
 export function ScreensWarmUp() {
   const shell = useShell();
   const [warmUp, setWarmUp] = useState<WarmUp | "done">();
-  const [drawing, setDrawing] = useState(1);
+  const [stage, setStage] = useState(0);
   const done = warmUp === "done";
 
   useEffect(() => {
@@ -142,13 +153,15 @@ export function ScreensWarmUp() {
     };
   }, [shell, done]);
 
+  const stages = typeof warmUp === "object" ? stagesFor(warmUp.routes) : [];
+  const last = stages.length - 1;
   useEffect(() => {
     if (typeof warmUp !== "object") return;
     let live = true;
     whenIdle(() => {
       if (!live) return;
-      if (drawing < drawings) {
-        startTransition(() => setDrawing(drawing + 1));
+      if (stage < last) {
+        startTransition(() => setStage(stage + 1));
         return;
       }
       // A user timing, so that a benchmark can tell a first opening after the warm-up from one before.
@@ -158,7 +171,7 @@ export function ScreensWarmUp() {
     return () => {
       live = false;
     };
-  }, [warmUp, drawing]);
+  }, [warmUp, stage, last]);
 
   useEffect(() => {
     if (typeof warmUp !== "object") return;
@@ -169,13 +182,15 @@ export function ScreensWarmUp() {
   }, [warmUp]);
 
   if (typeof warmUp !== "object") return null;
+  const drawn = stages[stage]!;
   return (
     <Activity mode="hidden">
       <RippleAndSpinner />
       <ClosedDrawer config={shell.config} />
-      {warmUp.routes.map((route) => (
-        <Page key={`${route.id}:${drawing}`} route={route} under={warmUp.under} />
-      ))}
+      {warmUp.routes.map(
+        (route, at) =>
+          drawn[at]! > 0 && <Page key={`${route.id}:${drawn[at]}`} route={route} under={warmUp.under} />,
+      )}
     </Activity>
   );
 }
