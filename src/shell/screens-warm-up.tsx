@@ -85,9 +85,10 @@ function warmedRoutes(shell: ShellServices): PageRoute[] {
 }
 
 /**
- * What each idle time draws, one screen's drawing at a time, so that no idle time renders more than
- * one screen: for each route, how many times it has been drawn so far (a player screen twice). The
- * ripple and the closed drawer come first.
+ * What each idle time draws, one screen's drawing at a time: for each route, how many times it has
+ * been drawn so far (a player screen twice). The ripple, the spinner and the closed drawer come
+ * first. Drawn all at once the screens make no long task either (React slices a hidden render), but
+ * the first opening of the first player screen then came later in the benchmark.
  */
 function stagesFor(routes: readonly PageRoute[]): number[][] {
   const stages = [routes.map(() => 0)];
