@@ -295,7 +295,8 @@ describe("module boundaries", () => {
 
   it("screens reach the browser only through the platform ports", () => {
     // `navigator` is also the name of our route navigator, so only these globals are looked for.
-    const browserApi = /(?<![.\w])(window|document|localStorage|sessionStorage)\.|(?<![.\w])fetch\(/;
+    const browserApi =
+      /(?<![.\w])(window|document|localStorage|sessionStorage|performance)\.|(?<![.\w])fetch\(/;
     const offenders = files
       .filter((f) => layerOf(f) !== "platform")
       .filter((f) => !/test-utils|test-setup|fake-ports/.test(f))

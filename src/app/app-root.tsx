@@ -14,15 +14,15 @@ function AppStartupGate({ startup, children }: { startup: AppStartupStateHolder;
   return children;
 }
 
-/** The rehearsal of the screens a first tap opens, once the idle prefetch has brought their code in. */
-function RehearsalSlot({ config, services }: { config: AppConfig; services: AppServices }) {
+/** The warm-up of the screens a first tap opens, once the idle prefetch has brought their code in. */
+function WarmUpSlot({ services }: { services: AppServices }) {
   const [prefetched, setPrefetched] = useState(false);
   useEffect(() => {
-    void services.playersPrefetched.then(() => setPrefetched(true));
+    void services.screensPrefetched.then(() => setPrefetched(true));
   }, [services]);
-  // Offline, the rehearsal's own code may be missing: then there is none, and nothing else fails.
-  const rehearsal = services.screensRehearsal;
-  return prefetched && rehearsal.isLoaded() && <rehearsal.Page config={config} services={services} />;
+  // Offline, the players' or the warm-up's own code may be missing: then there is none, and nothing else fails.
+  const warmUp = services.screensWarmUp;
+  return prefetched && services.audioPlayerPage.isLoaded() && warmUp.isLoaded() && <warmUp.Page />;
 }
 
 /** The root: app-wide providers, the theme, the locale, and the navigator's pages. */
@@ -46,7 +46,7 @@ export function AppRoot({ config, services }: { config: AppConfig; services: App
           <AppStartupGate startup={shell.startup}>
             <NavigatorView navigator={shell.navigator} />
           </AppStartupGate>
-          <RehearsalSlot config={config} services={services} />
+          <WarmUpSlot services={services} />
         </ThemeProvider>
       </WritingDirectionStyles>
     </ShellContext.Provider>

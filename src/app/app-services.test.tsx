@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../config";
 import { deferredScreenFailure } from "../shell";
-import { drawerView } from "../shell/on-demand-parts";
 import { AppRoot } from "./app-root";
 import { AppServices } from "./app-services";
 import { fakePorts } from "./fake-ports";
@@ -108,107 +107,4 @@ describe("the right-to-left pass", () => {
       );
     },
   );
-});
-
-describe("the rehearsal of a player screen while the dashboard idles", () => {
-  /** Holds the idle callbacks, so that the test runs each idle time in turn. */
-  function idleTimes() {
-    const queued: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (work: () => void) => queued.push(work));
-    return async () => {
-      await act(async () => {
-        for (const work of queued.splice(0)) work();
-        // The prefetch's imports settle over a few turns.
-        await new Promise((done) => setTimeout(done, 0));
-      });
-    };
-  }
-
-  const rehearsal = () => document.querySelector("[data-rehearsal]");
-
-  async function rehearsing() {
-    const idle = idleTimes();
-    const app = setup();
-    const preloadTrack = vi.fn();
-    const load = app.loadPlaybackPorts.getMockImplementation()!;
-    app.loadPlaybackPorts.mockImplementation(async () => ({ ...(await load()), preloadTrack }));
-    const ports = app.services.ports as ReturnType<typeof fakePorts>;
-    const config = buildAppConfig();
-    act(() => {
-      void app.navigator.pushNamedAndRemoveAll(config.homeRoute);
-    });
-    const barColor = (ports.systemUi as { barColor?: string }).barColor;
-    const banners = (ports.bannerAds as { created: unknown[] }).created.length;
-    await idle(); // the prefetch
-    await act(() => app.services.playersPrefetched);
-    await idle(); // the rehearsal starts
-    // A part at each idle time, until the player's Play and the about page's terms link are in.
-    const play = () =>
-      rehearsal()?.querySelector('main[aria-label="Audio player page"] button[aria-label="Play"]');
-    const terms = () =>
-      [...(rehearsal()?.querySelectorAll('main[aria-label="About page"] button') ?? [])].find((b) =>
-        b.textContent?.includes("Terms"),
-      );
-    const drawer = () => rehearsal()?.querySelector('nav[aria-label="Navigation menu"]');
-    for (let i = 0; i < 40 && !(play() && terms() && drawer()); i++) await idle();
-    return { ...app, ports, idle, barColor, banners, play, terms, drawer, preloadTrack };
-  }
-
-  it("draws a player screen hidden and inert, with no banner, no bar colour, no focus and no track fetched, then takes it away", async () => {
-    const app = await rehearsing();
-    const hidden = rehearsal() as HTMLElement;
-    expect(app.play()).not.toBeNull();
-    expect(app.terms()).toBeDefined();
-    // The drawer is drawn closed, in place: it pushes no popup and locks no scrolling.
-    expect(app.drawer()).not.toBeNull();
-    expect(app.navigator.routes).toHaveLength(1);
-    expect(document.body.style.overflow).toBe("");
-    expect(hidden.hidden).toBe(true);
-    expect(hidden.hasAttribute("inert")).toBe(true);
-    // Nothing of it reaches assistive technology, the banners or the system bar.
-    expect(screen.queryByRole("main", { name: "Audio player page" })).toBeNull();
-    expect(screen.queryByRole("main", { name: "About page" })).toBeNull();
-    expect(screen.queryByRole("navigation")).toBeNull();
-    expect((app.ports.bannerAds as { created: unknown[] }).created).toHaveLength(app.banners);
-    expect((app.ports.systemUi as { barColor?: string }).barColor).toBe(app.barColor);
-    expect(app.preloadTrack).not.toHaveBeenCalled();
-    await new Promise((done) => setTimeout(done, 10));
-    expect(hidden.contains(document.activeElement)).toBe(false);
-
-    for (let i = 0; i < 20 && rehearsal(); i++) await app.idle();
-    expect(rehearsal()).toBeNull();
-    vi.unstubAllGlobals();
-  });
-
-  it("ends in the render of a navigation, which opens the real screen", async () => {
-    const app = await rehearsing();
-    expect(rehearsal()).not.toBeNull();
-    app.open(player1Route);
-    expect(rehearsal()).toBeNull();
-    expect(screen.getByRole("main", { name: "Audio player page" })).toBeInTheDocument();
-    vi.unstubAllGlobals();
-  });
-
-  it("draws no drawer whose code is not in, and fetches none", async () => {
-    vi.spyOn(drawerView, "isLoaded").mockReturnValue(false);
-    const load = vi.spyOn(drawerView, "load");
-    const idle = idleTimes();
-    const app = setup();
-    act(() => {
-      void app.navigator.pushNamedAndRemoveAll(buildAppConfig().homeRoute);
-    });
-    await idle(); // the prefetch
-    await act(() => app.services.playersPrefetched);
-    // The drawer's turn comes before the about page's.
-    const terms = () =>
-      [...(rehearsal()?.querySelectorAll('main[aria-label="About page"] button') ?? [])].find((b) =>
-        b.textContent?.includes("Terms"),
-      );
-    for (let i = 0; i < 40 && !terms(); i++) await idle();
-    expect(terms()).toBeDefined();
-    expect(rehearsal()?.querySelector('nav[aria-label="Navigation menu"]')).toBeNull();
-    expect(load).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
 });

@@ -136,7 +136,6 @@ function crashReportNavigatorObserver(reporter: CrashReporter): NavigatorObserve
 
 /** What the route table hands a player screen. */
 type PlayerPageProps = { readonly config: AudioPlayerActivityConfig };
-type ScreensRehearsalProps = { readonly config: AppConfig; readonly services: AppServices };
 
 /**
  * Once the first screen after the splash shows, loads the deferred screens and the crash-report SDK
@@ -145,7 +144,7 @@ type ScreensRehearsalProps = { readonly config: AppConfig; readonly services: Ap
 function prefetchScreensObserver(
   audioPlayerPage: LazyPage<PlayerPageProps>,
   crashReporter: CrashReporter,
-  onPlayerPrefetched: () => void,
+  onScreensPrefetched: () => void,
 ): NavigatorObserver {
   let started = false;
   return {
@@ -153,8 +152,7 @@ function prefetchScreensObserver(
       if (started || route.name === splashRoute) return;
       started = true;
       whenIdle(() => {
-        void audioPlayerPage.prefetch().then(onPlayerPrefetched);
-        void prefetchShellPages();
+        void Promise.all([audioPlayerPage.prefetch(), prefetchShellPages()]).then(onScreensPrefetched);
         crashReporter.load?.();
       });
     },
@@ -246,18 +244,18 @@ export class AppServices {
   });
 
   /** Draws the screens a first tap opens, hidden, while the dashboard idles; mounted once the prefetch settles. */
-  readonly screensRehearsal: LazyPage<ScreensRehearsalProps> = lazyPage(async () => {
-    const { ScreensRehearsal } = await this.ports.codeLoader.importChunk(
-      "app/screens-rehearsal",
-      () => import("./screens-rehearsal"),
+  readonly screensWarmUp: LazyPage<object> = lazyPage(async () => {
+    const { ScreensWarmUp } = await this.ports.codeLoader.importChunk(
+      "shell/screens-warm-up",
+      () => import("../shell/screens-warm-up"),
     );
-    return ScreensRehearsal;
+    return ScreensWarmUp;
   });
 
-  private rehearsalReady = () => {};
-  /** Settles once the idle prefetch has brought in the player screens and their rehearsal, or failed. */
-  readonly playersPrefetched = new Promise<void>((settle) => {
-    this.rehearsalReady = settle;
+  private warmUpReady = () => {};
+  /** Settles once the idle prefetch has brought in the deferred screens and their warm-up, or failed. */
+  readonly screensPrefetched = new Promise<void>((settle) => {
+    this.warmUpReady = settle;
   });
 
   /** Sends an analytics event without waiting; never throws. */
@@ -387,7 +385,7 @@ export class AppServices {
         crashReportNavigatorObserver(this.ports.crashReporter),
         new ActivityRouteObserver(navigationService, config.activities),
         prefetchScreensObserver(this.audioPlayerPage, this.ports.crashReporter, () => {
-          void this.screensRehearsal.prefetch().then(this.rehearsalReady);
+          void this.screensWarmUp.prefetch().then(this.warmUpReady);
         }),
       ],
       import.meta.env.BASE_URL,

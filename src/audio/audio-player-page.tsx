@@ -1,9 +1,11 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
-import { LeftToRight, RehearsalPart, type Route, ScreenScaffold, useIsRehearsal, useRoute } from "../shell";
+import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
+// Straight from its file, not through the shell's face: only this screen and the warm-up draw it,
+// both off the start path.
+import { BodySpinner } from "../shell/body-spinner";
 import { useAudioDeps } from "./audio-deps-context";
 import type { AudioEngine } from "./audio-engine";
 import { ActivePlayerStatus, type AudioPlayerState, TracksStatus } from "./audio-player-state";
@@ -79,7 +81,6 @@ const closeWatched = new WeakSet<Route>();
  */
 function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig): HolderEntry {
   const route = useRoute();
-  const rehearsal = useIsRehearsal();
   const [ownKey] = useState(() => ({}));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const key: object = route ?? ownKey;
@@ -88,7 +89,7 @@ function useScreenHolder(engine: AudioEngine, config: AudioPlayerActivityConfig)
     if (entry && !entry.holder.isClosed) entry.holder.close();
     entry = {
       source: config.tracksSource,
-      holder: createAudioPlayerStateHolder(engine, config, { preloadFirstTrack: !rehearsal }),
+      holder: createAudioPlayerStateHolder(engine, config),
       generation: (entry?.generation ?? 0) + 1,
     };
     holdersByRoute.set(key, entry);
@@ -125,12 +126,15 @@ function PlayerScreen({
   config: AudioPlayerActivityConfig;
   holder: AudioPlayerStateHolder;
 }) {
-  const rehearsal = useIsRehearsal();
   const [trackListController] = useState(() => new RevealController());
   useEffect(() => () => trackListController.dispose(), [trackListController]);
   const [hasLoadedTracks, setHasLoadedTracks] = useState(
     () => holder.state.tracksStatus === TracksStatus.tracksLoaded,
   );
+  // Once shown with its tracks in, the screen fetches the first one ahead of a tap on Play.
+  useEffect(() => {
+    if (hasLoadedTracks) holder.preloadFirstTrack();
+  }, [holder, hasLoadedTracks]);
   const [snackBarHost] = useState(() => new ScreenSnackBarHost());
   const [setAsMenu] = useState(() => new SetAsMenuController());
   // The scaffold only listens: its app bar and drawer do not draw the player's state, so no state
@@ -165,12 +169,6 @@ function PlayerScreen({
             <SetAsHost controller={setAsMenu} flags={setAsFlags(config)} snackBarHost={snackBarHost} />
           )}
           <ScreenSnackBars host={snackBarHost} />
-          {rehearsal && (
-            // A real opening draws the spinner first, while its tracks load.
-            <RehearsalPart>
-              <TracksLoadingView />
-            </RehearsalPart>
-          )}
         </>
       }
     />
@@ -179,13 +177,7 @@ function PlayerScreen({
 
 const never = () => false;
 
-function TracksLoadingView() {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label="Loading tracks" thickness={4.4} color="inherit" />
-    </Box>
-  );
-}
+const tracksLoadingLabel = "Loading tracks";
 
 /** The loaded layout, the error panel with "Try again", or a spinner while the tracks load. */
 function AudioPlayerBody({
@@ -217,10 +209,8 @@ function AudioPlayerBody({
       </Box>
     );
   }
-  if (state.tracksStatus !== TracksStatus.tracksLoaded) return <TracksLoadingView />;
+  if (state.tracksStatus !== TracksStatus.tracksLoaded) return <BodySpinner label={tracksLoadingLabel} />;
   const tracks = state.tracks;
-  // Each `RehearsalPart` is one idle-time turn of a rehearsal of this screen; a real opening draws
-  // them all at once.
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, width: "100%", overflow: "hidden" }}>
@@ -231,14 +221,10 @@ function AudioPlayerBody({
             </Box>
           </Box>
         )}
-        <RehearsalPart>
-          <TrackListView trackListController={trackListController} id={trackListId} />
-        </RehearsalPart>
+        <TrackListView trackListController={trackListController} id={trackListId} />
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
-      <RehearsalPart>
-        <NowPlayingLabels />
-      </RehearsalPart>
+      <NowPlayingLabels />
       <Box sx={{ height: 24, flexShrink: 0 }} />
       {/*
         One mirroring rule: the seek bar and the transport (previous, play/pause, next) stand for the
@@ -246,9 +232,7 @@ function AudioPlayerBody({
         writing direction.
       */}
       <LeftToRight sx={{ width: "100%" }}>
-        <RehearsalPart>
-          <SeekBarSection />
-        </RehearsalPart>
+        <SeekBarSection />
       </LeftToRight>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Box
@@ -264,25 +248,19 @@ function AudioPlayerBody({
           px: 2,
         }}
       >
-        <RehearsalPart>
-          <RepeatButton />
-        </RehearsalPart>
+        <RepeatButton />
         <LeftToRight
           sx={{ gridColumn: "2 / 5", display: "grid", gridTemplateColumns: "subgrid", alignItems: "center" }}
         >
-          <RehearsalPart>
-            <PreviousButton size={26} />
-            <PlayPauseSlot
-              onPlayRequested={() => {
-                holder.onPlayPressed(config.route, tracks).catch(ignore);
-              }}
-            />
-            <NextButton size={26} />
-          </RehearsalPart>
+          <PreviousButton size={26} />
+          <PlayPauseSlot
+            onPlayRequested={() => {
+              holder.onPlayPressed(config.route, tracks).catch(ignore);
+            }}
+          />
+          <NextButton size={26} />
         </LeftToRight>
-        <RehearsalPart>
-          <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
-        </RehearsalPart>
+        <TrackListToggle trackListController={trackListController} size={22} controls={trackListId} />
       </Box>
       <Box sx={{ height: 25, flexShrink: 0 }} />
       <Box
@@ -295,12 +273,8 @@ function AudioPlayerBody({
           pb: 2,
         }}
       >
-        <RehearsalPart>
-          <SpeedMenuButton />
-        </RehearsalPart>
-        <RehearsalPart>
-          <SleepTimerButton />
-        </RehearsalPart>
+        <SpeedMenuButton />
+        <SleepTimerButton />
         <Box sx={{ width: 48 }} />
       </Box>
     </Box>

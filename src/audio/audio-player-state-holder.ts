@@ -49,8 +49,6 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
   handlerSlot: AudioHandlerSlot | undefined;
   /** The end-of-playlist rule has fired and playback has not resumed since. */
   private playlistEnded = false;
-  /** Whether loaded tracks start fetching the first one, for a tap on Play; false in a rehearsal. */
-  preloadsFirstTrack = true;
   private readonly engine: AudioEngine;
 
   constructor(
@@ -92,10 +90,6 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
             selectedItem: data[0],
           }),
         );
-        // The first track is what a tap on Play starts on a screen that does not own playback.
-        if (this.preloadsFirstTrack && this.activePlayer.state.activePlayerId !== this.playerId && data[0]) {
-          this.engine.preloadTrack(data[0]);
-        }
       } else {
         this.emit(
           this.state.copyWith({ tracksStatus: TracksStatus.tracksEmpty, error: AudioPlayerError.noTracks() }),
@@ -106,6 +100,17 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
         this.state.copyWith({ tracksStatus: TracksStatus.tracksError, error: tracksLoadError(error) }),
       );
     }
+  }
+
+  /**
+   * Starts fetching the first loaded track, which a tap on Play starts on a screen that does not
+   * own playback; nothing on the one that does, or before the tracks are in.
+   */
+  preloadFirstTrack(): void {
+    const first = this.state.tracks[0];
+    const owner = this.activePlayer.state.activePlayerId === this.playerId;
+    if (first && this.state.tracksStatus === TracksStatus.tracksLoaded && !owner)
+      this.engine.preloadTrack(first);
   }
 
   /** The play control, when the screen is not both active and playing. */
@@ -452,10 +457,8 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
 export function createAudioPlayerStateHolder(
   engine: AudioEngine,
   config: AudioPlayerActivityConfig,
-  { preloadFirstTrack = true }: { preloadFirstTrack?: boolean } = {},
 ): AudioPlayerStateHolder {
   const holder = new AudioPlayerStateHolder(engine, config.route);
-  holder.preloadsFirstTrack = preloadFirstTrack;
   holder.loadTracks(config.tracksSource).catch(ignore);
   return holder;
 }

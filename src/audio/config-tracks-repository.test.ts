@@ -123,12 +123,17 @@ describe("the first track of a loaded list", () => {
     const preloadTrack = vi.fn();
     const env = setupEngine({ preloadTrack });
     const idle = new AudioPlayerStateHolder(env.engine, "/player");
+    idle.preloadFirstTrack();
     await idle.loadTracks(new ConfiguredTracksSource([track("assets", "a.mp3"), track("assets", "b.mp3")]));
+    // Only when the screen asks, once its tracks are in.
+    expect(preloadTrack).not.toHaveBeenCalled();
+    idle.preloadFirstTrack();
     expect(preloadTrack.mock.calls).toEqual([["asset:///a.mp3"]]);
 
     env.activePlayer.setActivePlayer("/owner");
     const owner = new AudioPlayerStateHolder(env.engine, "/owner");
     await owner.loadTracks(new ConfiguredTracksSource([track("assets", "c.mp3")]));
+    owner.preloadFirstTrack();
     expect(preloadTrack).toHaveBeenCalledTimes(1);
   });
 });

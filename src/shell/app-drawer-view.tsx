@@ -21,7 +21,6 @@ import {
 } from "../config";
 import { focusOutline } from "./focus-outline";
 import { IconGlyphView, IconTheme } from "./icon-glyph-view";
-import { useIsRehearsal } from "./rehearsal";
 import { useShell } from "./shell-context";
 import { usePopupRoute } from "./use-popup-route";
 
@@ -61,14 +60,16 @@ export function AppDrawerView({
   theme,
   open,
   onClose,
+  inPlace = false,
 }: {
   drawer: AppDrawer;
   theme: AppTheme;
   open: boolean;
   onClose: () => void;
+  /** Drawn closed where it stands, kept mounted instead of in a layer over the page: a copy drawn ahead. */
+  inPlace?: boolean;
 }) {
   const shell = useShell();
-  const rehearsal = useIsRehearsal();
   usePopupRoute(open, onClose);
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
   const script = shell.language.script;
@@ -88,8 +89,7 @@ export function AppDrawerView({
         anchor="left"
         open={open}
         onClose={onClose}
-        // A rehearsal draws the closed drawer where it stands, hidden with it, and never opens it.
-        ModalProps={rehearsal ? { keepMounted: true, disablePortal: true } : undefined}
+        ModalProps={inPlace ? { keepMounted: true, disablePortal: true } : undefined}
         slotProps={{
           paper: {
             // The drawer is a modal dialog to assistive technology, so it needs a name.

@@ -37,7 +37,6 @@ export {
   useRoute,
 } from "./navigation";
 export { openExternalLink } from "./open-external-link";
-export { RehearsalPart, useIsRehearsal } from "./rehearsal";
 export {
   buildRouteTable,
   homeActivityConfig,

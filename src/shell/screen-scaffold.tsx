@@ -35,7 +35,6 @@ import { languageButton, selectLanguageTitle } from "./language";
 import { loadFailureMessages, openOnDemand, useLoadFailureNotice, useOnDemand } from "./load-failure-notice";
 import { useRoute, useRouteStack } from "./navigation";
 import { drawerView, overflowMenu } from "./on-demand-parts";
-import { RehearsalPart, useIsRehearsal } from "./rehearsal";
 import {
   ignoreQuery,
   SearchBarScope,
@@ -82,9 +81,7 @@ export function bannerSlotFor(config: ActivityConfig): ReactNode {
 }
 
 function BannerSlot({ config }: { config: ActivityConfig }) {
-  const shell = useShell();
-  // A rehearsal shows nothing: no ad is loaded or counted for it.
-  return useIsRehearsal() ? null : shell.renderBanner(config);
+  return useShell().renderBanner(config);
 }
 
 /**
@@ -121,12 +118,8 @@ export function screenDrawer(config: ActivityConfig, app: AppConfig): AppDrawer 
 
 /** Where this page stands: whether a route lies under it, and whether it is the top page. */
 function usePagePlace(): { canPop: boolean; isTop: boolean; uncovered: boolean } {
-  const rehearsal = useIsRehearsal();
   const routes = useRouteStack();
   const route = useRoute();
-  // A rehearsal draws the bar of a page that can go back, as every screen but the first does; it is
-  // never on top and never takes the focus.
-  if (rehearsal) return { canPop: true, isTop: false, uncovered: false };
   const pages = routes.filter((r) => r.isPageRoute);
   const above = routes.at(-1);
   if (!route) return { canPop: routes.length > 1, isTop: true, uncovered: above?.isPageRoute ?? true };
@@ -462,16 +455,14 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
       {({ theme, leading, openDrawer }) => (
         <SearchScope>
           <SearchBarScope>
-            <RehearsalPart>
-              <ScreenAppBar
-                theme={theme}
-                title={config.title}
-                leading={leading}
-                onOpenDrawer={openDrawer}
-                actions={screenActions(config)}
-                elevation={appBarElevation(theme)}
-              />
-            </RehearsalPart>
+            <ScreenAppBar
+              theme={theme}
+              title={config.title}
+              leading={leading}
+              onOpenDrawer={openDrawer}
+              actions={screenActions(config)}
+              elevation={appBarElevation(theme)}
+            />
           </SearchBarScope>
           <Box
             sx={{
@@ -483,9 +474,7 @@ export function ScreenScaffold({ config, body }: { config: ActivityConfig; body:
               overflow: "hidden",
             }}
           >
-            <SearchCrossFade results={<SearchResultsView />}>
-              <RehearsalPart>{body}</RehearsalPart>
-            </SearchCrossFade>
+            <SearchCrossFade results={<SearchResultsView />}>{body}</SearchCrossFade>
           </Box>
         </SearchScope>
       )}

@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
 import { preload } from "react-dom";
 import { type ActivityConfig, argbToCss, type SplashConfig } from "../../config";
+import { markTiming } from "../../platform/user-timing";
 import { AppStartupReady } from "../app-startup-state-holder";
 import { firstPictures } from "../dashboard";
 import { replaceAllWithRoute } from "../navigation";
@@ -16,7 +17,7 @@ export function SplashScreen({ config, homeConfig }: { config: SplashConfig; hom
     () =>
       new SplashController(config, shell.splashDelays, () => {
         // A user timing, so that audits can set the home screen's paint against the splash's wait.
-        performance.mark("splash-left");
+        markTiming("splash-left");
         void shell.navigationService.navigate(homeConfig, replaceAllWithRoute(shell.navigator, homeConfig));
       }),
   );

@@ -1,0 +1,39 @@
+import type { Page } from "@playwright/test";
+import { expect, openDashboard, test } from "./fixtures";
+import { openPlayer, playerPage } from "./screens";
+
+/** Every style rule the document holds. */
+const styleRules = (page: Page) =>
+  page.evaluate(() => [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)));
+
+for (const locale of ["en-US", "ar-EG"]) {
+  test.describe(`on a phone in ${locale}`, () => {
+    // Tall enough for both player cards: a scroll of the dashboard fades its bar, a style of its own.
+    test.use({ locale, viewport: { width: 412, height: 915 } });
+
+    test("the warm-up leaves the first openings of the player screens and the about page no style to insert", async ({
+      page,
+    }) => {
+      // No interstitial fills: an advertisement's dialog has styles of its own.
+      await page.route("**/ads/interstitial-test.svg", (route) => route.abort());
+      const tracks: string[] = [];
+      page.on("request", (r) => {
+        if (r.url().endsWith(".mp3")) tracks.push(r.url());
+      });
+      await openDashboard(page);
+      await page.waitForFunction(() => performance.getEntriesByName("screens-rehearsed").length > 0);
+      // Its copies are gone, and none of them fetched a track.
+      await expect(page.locator("main")).toHaveCount(1);
+      expect(tracks).toEqual([]);
+
+      const warmed = new Set(await styleRules(page));
+      const back = () => playerPage(page).getByRole("button", { name: "Back", exact: true }).click();
+      await openPlayer(page, 1);
+      await back();
+      await openPlayer(page, 2);
+      await playerPage(page).getByRole("button", { name: "About", exact: true }).click();
+      await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+      expect((await styleRules(page)).filter((rule) => !warmed.has(rule))).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,11 @@
+/** The user timings the benchmarks read to tell the app's phases apart. */
+export type TimingMark =
+  /** The splash hands over to the home screen. */
+  | "splash-left"
+  /** The screens a first tap opens have been drawn ahead, hidden. */
+  | "screens-rehearsed";
+
+/** Marks this moment in the page's performance timeline. */
+export function markTiming(name: TimingMark): void {
+  performance.mark(name);
+}
