@@ -12,6 +12,7 @@ import {
   useState,
 } from "react";
 import { requestViewUpdate, useHolder, viewsShown } from "../../core";
+import { monotonicNow } from "../../platform/user-timing";
 import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { AudioProcessingState } from "../playback-state";
@@ -231,7 +232,7 @@ export function SeekBar({
   // would; the slider's own keys read its drawn value, which is exact while it has the focus.
   const place = (shown: number) => {
     latest.current.value = shown;
-    motion.show(shown, max, width.current, dragValue.current !== undefined ? 0 : rate, performance.now());
+    motion.show(shown, max, width.current, dragValue.current !== undefined ? 0 : rate, monotonicNow());
     // With its text, as a screen reader reads the text; the number alone would cost a new
     // accessibility tree at every tick.
     const text = clockText(shown);

@@ -20,7 +20,7 @@ export class ThumbMotion {
   /**
    * Shows `value` of `max` (milliseconds) on a track `px` pixels wide (0 while unknown). With a
    * `rate` above 0 the position goes on at that many milliseconds of the track per millisecond,
-   * from `now` (`performance.now()`); with 0 it stands.
+   * from `now` (milliseconds on the page's monotonic clock); with 0 it stands.
    */
   show(value: number, max: number, px: number, rate: number, now: number): void {
     const parts = this.parts();
@@ -112,7 +112,7 @@ interface Parts {
 interface Running {
   /** The position the animation started from, milliseconds. */
   readonly from: number;
-  /** When it started, `performance.now()`. */
+  /** When it started, on the page's monotonic clock, milliseconds. */
   readonly at: number;
   readonly max: number;
   readonly px: number;

@@ -1,4 +1,4 @@
-/** The user timings the benchmarks read to tell the app's phases apart. */
+/** The page's timeline: its monotonic clock, and the user timings the benchmarks read to tell the app's phases apart. */
 export type TimingMark =
   /** The splash hands over to the home screen. */
   | "splash-left"
@@ -8,4 +8,9 @@ export type TimingMark =
 /** Marks this moment in the page's performance timeline. */
 export function markTiming(name: TimingMark): void {
   performance.mark(name);
+}
+
+/** Milliseconds since the page started, on a clock that never goes back (`performance.now()`). */
+export function monotonicNow(): number {
+  return performance.now();
 }
