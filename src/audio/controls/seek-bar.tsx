@@ -3,7 +3,6 @@ import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import {
   type KeyboardEvent,
-  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -16,7 +15,7 @@ import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { AudioProcessingState } from "../playback-state";
 import { usePlayerHolder } from "../player-holder-context";
-import { clockSecond, clockText } from "./clock-text";
+import { clockText } from "./clock-text";
 import { ThumbMotion } from "./thumb-motion";
 
 const thumbFocus = screenFocusOutline["&.Mui-focusVisible"];
@@ -33,21 +32,13 @@ export function seekReleaseMs(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** Whether two states show the same clock texts. */
-function sameClocks(a: AudioPlayerState, b: AudioPlayerState): boolean {
-  const shown = (s: AudioPlayerState) => (s.isActive ? s.position : 0);
-  const left = (s: AudioPlayerState) => (s.isActive ? s.duration : 0) - shown(s);
-  return clockSecond(shown(a)) === clockSecond(shown(b)) && clockSecond(left(a)) === clockSecond(left(b));
-}
-
-// A new position alone reaches the bar through its feed; the bar is built again when what it draws
-// from the state changes: the track, its length, the owner, or a clock's text.
+// A new position reaches the bar through its feed, with the clock texts; the bar is built again when
+// what it draws from the state changes: the track, its length, or the owner.
 function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
     previous.currentItem?.id !== next.currentItem?.id ||
     previous.duration !== next.duration ||
-    previous.isActive !== next.isActive ||
-    (previous.position !== next.position && !sameClocks(previous, next))
+    previous.isActive !== next.isActive
   );
 }
 
@@ -150,14 +141,16 @@ const barSx = {
 
 const ariaValueText = (v: number) => clockText(v);
 
-/** A time label below the slider; drawn again only when its text changes. */
-const ClockLabel = memo(function ClockLabel({ text, side }: { text: string; side: "left" | "right" }) {
-  return (
-    <Typography variant="body2" sx={{ position: "absolute", [side]: 16, bottom: 0, color: "text.primary" }}>
-      {text}
-    </Typography>
-  );
-});
+const labelSx = (side: "left" | "right") =>
+  ({ position: "absolute", [side]: 16, bottom: 0, color: "text.primary" }) as const;
+const leftLabelSx = labelSx("left");
+const rightLabelSx = labelSx("right");
+
+/** Writes `text` on a label React drew with one text node, unless it shows it already. */
+function writeLabel(label: HTMLElement | null, text: string): void {
+  const node = label?.firstChild;
+  if (node && node.nodeValue !== text) node.nodeValue = text;
+}
 
 /**
  * A slider over the track in whole milliseconds, with the position and the remaining time below it.
@@ -165,8 +158,8 @@ const ClockLabel = memo(function ClockLabel({ text, side }: { text: string; side
  * then the thumb follows the position again. The labels always show the real position.
  *
  * A position tick draws only what it changes. The thumb and the fill stand where `ThumbMotion` puts
- * them, by whole pixels, moving by themselves while the track plays; each clock label is drawn when
- * its text changes; the value a screen reader reads is written on the slider's input. The slider
+ * them, by whole pixels, moving by themselves while the track plays; a clock label's new text and the
+ * value a screen reader reads are written on their elements, without a drawing by React. The slider
  * itself is drawn again only while it is dragged or has the focus (so that its own keys step from
  * the exact value), and when the track's length changes.
  */
@@ -193,9 +186,11 @@ export function SeekBar({
   const dragging = useRef(false);
   const [focused, setFocused] = useState(false);
   const slider = useRef<HTMLSpanElement>(null);
+  const leftLabel = useRef<HTMLElement>(null);
+  const rightLabel = useRef<HTMLElement>(null);
 
   const max = Math.trunc(duration);
-  // The labels show the position of this build; the thumb and the value the newest one.
+  // The labels show the newest position; the thumb and the value the finger's while dragged.
   const latestPosition = feed?.position ?? position;
   const value = Math.min(dragValue.current ?? Math.trunc(latestPosition), max);
   // Each release counts, so that the build after it, and only that one, clears the drag value: an
@@ -245,17 +240,25 @@ export function SeekBar({
   };
   // A new drawing of the slider wrote its own value attributes.
   const drawnBefore = useRef<unknown>(undefined);
+  // The clock texts of a position, written on the labels between their drawings.
+  const showClocks = (real: number) => {
+    writeLabel(leftLabel.current, clockText(real));
+    writeLabel(rightLabel.current, clockText(duration - real));
+  };
   useLayoutEffect(() => {
     if (drawnBefore.current !== drawnSlider) spoken.current = undefined;
     drawnBefore.current = drawnSlider;
     place(value);
+    showClocks(latestPosition);
   });
   // A position between builds: the slider follows it in place, or is drawn for it while dragged,
   // just released or focused, as it then shows the exact value.
   const follow = useRef(() => {});
   follow.current = () => {
-    if (exact) rebuild();
-    else place(Math.min(Math.trunc(feed?.position ?? position), max));
+    if (exact) return rebuild();
+    const real = feed?.position ?? position;
+    place(Math.min(Math.trunc(real), max));
+    showClocks(real);
   };
   // A hidden page has the thumb stand: the browser need not keep moving what nobody sees. The first
   // position drawn after it shows starts it again.
@@ -315,14 +318,18 @@ export function SeekBar({
     ),
     [max, sliderValue, handlers],
   );
-  const left = clockText(position);
-  const right = clockText(duration - position);
+  const left = clockText(latestPosition);
+  const right = clockText(duration - latestPosition);
   return useMemo(
     () => (
       <Box sx={barSx}>
         {drawnSlider}
-        <ClockLabel text={left} side="left" />
-        <ClockLabel text={right} side="right" />
+        <Typography ref={leftLabel} variant="body2" sx={leftLabelSx}>
+          {left}
+        </Typography>
+        <Typography ref={rightLabel} variant="body2" sx={rightLabelSx}>
+          {right}
+        </Typography>
       </Box>
     ),
     [drawnSlider, left, right],
