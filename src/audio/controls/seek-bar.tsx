@@ -146,10 +146,12 @@ const labelSx = (side: "left" | "right") =>
 const leftLabelSx = labelSx("left");
 const rightLabelSx = labelSx("right");
 
-/** Writes `text` on a label React drew with one text node, unless it shows it already. */
-function writeLabel(label: HTMLElement | null, text: string): void {
+/** Writes `text` on a label React drew with one text node; `shown` is what it was last given. */
+function writeLabel(label: HTMLElement | null, shown: { text?: string }, text: string): void {
   const node = label?.firstChild;
-  if (node && node.nodeValue !== text) node.nodeValue = text;
+  if (!node || shown.text === text) return;
+  shown.text = text;
+  node.nodeValue = text;
 }
 
 /**
@@ -241,11 +243,16 @@ export function SeekBar({
   // A new drawing of the slider wrote its own value attributes.
   const drawnBefore = useRef<unknown>(undefined);
   // The clock texts of a position, written on the labels between their drawings.
+  // What they were last given, so that a tick reads nothing back from the page.
+  const [clocks] = useState(() => ({ left: {}, right: {} }));
   const showClocks = (real: number) => {
-    writeLabel(leftLabel.current, clockText(real));
-    writeLabel(rightLabel.current, clockText(duration - real));
+    writeLabel(leftLabel.current, clocks.left, clockText(real));
+    writeLabel(rightLabel.current, clocks.right, clockText(duration - real));
   };
   useLayoutEffect(() => {
+    // React may have drawn the labels' texts itself.
+    clocks.left = {};
+    clocks.right = {};
     if (drawnBefore.current !== drawnSlider) spoken.current = undefined;
     drawnBefore.current = drawnSlider;
     place(value);
