@@ -1,15 +1,7 @@
 import Box from "@mui/material/Box";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
-import {
-  type KeyboardEvent,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { requestViewUpdate, useHolder, viewsShown } from "../../core";
 import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
