@@ -134,7 +134,13 @@ const barSx = {
 const ariaValueText = (v: number) => clockText(v);
 
 const labelSx = (side: "left" | "right") =>
-  ({ position: "absolute", [side]: 16, bottom: 0, color: "text.primary" }) as const;
+  ({
+    position: "absolute",
+    [side]: 16,
+    bottom: 0,
+    color: "text.primary",
+    contain: "layout paint style",
+  }) as const;
 const leftLabelSx = labelSx("left");
 const rightLabelSx = labelSx("right");
 
