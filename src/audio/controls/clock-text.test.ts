@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockText, durationText } from "./clock-text";
+import { clockSecond, clockText, durationText } from "./clock-text";
 
 const s = 1000;
 const min = 60 * s;
@@ -29,5 +29,19 @@ describe("durationText", () => {
     [1.001, "0:00:00.001001"],
   ])("%f ms → %s", (ms, text) => {
     expect(durationText(ms)).toBe(text);
+  });
+});
+
+describe("clockSecond", () => {
+  it("changes exactly where clockText changes, on both sides of zero and of an hour", () => {
+    const starts = [-2 * s, 59 * s, h - 2 * s, 3 * min + 4 * s];
+    for (const start of starts) {
+      for (let ms = start; ms < start + 4 * s; ms += 0.25) {
+        const next = ms + 0.25;
+        expect(clockSecond(ms) === clockSecond(next), `${ms} and ${next}`).toBe(
+          clockText(ms) === clockText(next),
+        );
+      }
+    }
   });
 });

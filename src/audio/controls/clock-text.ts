@@ -17,6 +17,14 @@ export function durationText(ms: number): string {
 }
 
 /**
+ * The whole second of a duration in milliseconds that its time label shows: two durations have the
+ * same `clockText` exactly when they have the same clock second.
+ */
+export function clockSecond(ms: number): number {
+  return Math.floor(Math.round(Math.abs(ms) * 1000) / 1_000_000);
+}
+
+/**
  * A time label for a duration in milliseconds: "03:05" below one hour, "1:02:05" from one hour on.
  * Seconds are truncated, and a negative duration loses its sign.
  */

@@ -7,7 +7,7 @@ import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
 import { AudioProcessingState } from "../playback-state";
 import { usePlayerHolder } from "../player-holder-context";
-import { clockText } from "./clock-text";
+import { clockSecond, clockText } from "./clock-text";
 import { ThumbMotion } from "./thumb-motion";
 
 const thumbFocus = screenFocusOutline["&.Mui-focusVisible"];
@@ -144,12 +144,16 @@ const labelSx = (side: "left" | "right") =>
 const leftLabelSx = labelSx("left");
 const rightLabelSx = labelSx("right");
 
-/** Writes `text` on a label React drew with one text node; `shown` is what it was last given. */
-function writeLabel(label: HTMLElement | null, shown: { text?: string }, text: string): void {
+/**
+ * Writes the clock text of `ms` on a label React drew with one text node; `shown` holds the second
+ * it was last given, so that a tick neither formats a text nor reads one back from the page.
+ */
+function writeLabel(label: HTMLElement | null, shown: { second?: number }, ms: number): void {
   const node = label?.firstChild;
-  if (!node || shown.text === text) return;
-  shown.text = text;
-  node.nodeValue = text;
+  const second = clockSecond(ms);
+  if (!node || shown.second === second) return;
+  shown.second = second;
+  node.nodeValue = clockText(ms);
 }
 
 /**
@@ -221,7 +225,8 @@ export function SeekBar({
   }, []);
   const [motion] = useState(() => new ThumbMotion(() => slider.current));
   useEffect(() => () => motion.stop(), [motion]);
-  const spoken = useRef<string | undefined>(undefined);
+  // The second of the value a screen reader was last given.
+  const spoken = useRef<number | undefined>(undefined);
   // Shows a value on the thumb and in what a screen reader reads, as a drawing of the slider for it
   // would; the slider's own keys read its drawn value, which is exact while it has the focus.
   const place = (shown: number) => {
@@ -229,23 +234,23 @@ export function SeekBar({
     motion.show(shown, max, width.current, dragValue.current !== undefined ? 0 : rate, performance.now());
     // With its text, as a screen reader reads the text; the number alone would cost a new
     // accessibility tree at every tick.
-    const text = clockText(shown);
+    const second = clockSecond(shown);
     if (exact) spoken.current = undefined;
-    if (exact || text === spoken.current) return;
+    if (exact || second === spoken.current) return;
     const input = slider.current?.querySelector("input");
     if (!input) return;
-    spoken.current = text;
-    input.setAttribute("aria-valuetext", text);
+    spoken.current = second;
+    input.setAttribute("aria-valuetext", clockText(shown));
     input.setAttribute("aria-valuenow", String(shown));
   };
   // A new drawing of the slider wrote its own value attributes.
   const drawnBefore = useRef<unknown>(undefined);
-  // The clock texts of a position, written on the labels between their drawings.
-  // What they were last given, so that a tick reads nothing back from the page.
+  // The clock texts of a position, written on the labels between their drawings; `clocks` holds the
+  // seconds they were last given.
   const [clocks] = useState(() => ({ left: {}, right: {} }));
   const showClocks = (real: number) => {
-    writeLabel(leftLabel.current, clocks.left, clockText(real));
-    writeLabel(rightLabel.current, clocks.right, clockText(duration - real));
+    writeLabel(leftLabel.current, clocks.left, real);
+    writeLabel(rightLabel.current, clocks.right, duration - real);
   };
   useLayoutEffect(() => {
     // React may have drawn the labels' texts itself.
