@@ -42,7 +42,9 @@ export function useHolder<S>(holder: StateHolder<S>, options: HolderOptions<S> =
         const redraw = () => live && notify();
         const later = () => requestViewUpdate(redraw);
         if (holder.state !== previous) deliver(holder.state, later);
-        const subscription = holder.changes.subscribe((next) => deliver(next, later));
+        // Straight on the holder, without an operator per follower: the state it gives at once is the
+        // one just delivered, which is skipped.
+        const subscription = holder.subscribe((next) => next !== previous && deliver(next, later));
         return () => {
           live = false;
           subscription.unsubscribe();

@@ -1,16 +1,7 @@
 import Box from "@mui/material/Box";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
-import {
-  type KeyboardEvent,
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { requestViewUpdate, useHolder, viewsShown } from "../../core";
 import { monotonicNow } from "../../platform/user-timing";
 import { screenFocusOutline } from "../../shell";
@@ -34,21 +25,13 @@ export function seekReleaseMs(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** Whether two states show the same clock texts. */
-function sameClocks(a: AudioPlayerState, b: AudioPlayerState): boolean {
-  const shown = (s: AudioPlayerState) => (s.isActive ? s.position : 0);
-  const left = (s: AudioPlayerState) => (s.isActive ? s.duration : 0) - shown(s);
-  return clockSecond(shown(a)) === clockSecond(shown(b)) && clockSecond(left(a)) === clockSecond(left(b));
-}
-
-// A new position alone reaches the bar through its feed; the bar is built again when what it draws
-// from the state changes: the track, its length, the owner, or a clock's text.
+// A new position reaches the bar through its feed, with the clock texts; the bar is built again when
+// what it draws from the state changes: the track, its length, or the owner.
 function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
     previous.currentItem?.id !== next.currentItem?.id ||
     previous.duration !== next.duration ||
-    previous.isActive !== next.isActive ||
-    (previous.position !== next.position && !sameClocks(previous, next))
+    previous.isActive !== next.isActive
   );
 }
 
@@ -151,14 +134,28 @@ const barSx = {
 
 const ariaValueText = (v: number) => clockText(v);
 
-/** A time label below the slider; drawn again only when its text changes. */
-const ClockLabel = memo(function ClockLabel({ text, side }: { text: string; side: "left" | "right" }) {
-  return (
-    <Typography variant="body2" sx={{ position: "absolute", [side]: 16, bottom: 0, color: "text.primary" }}>
-      {text}
-    </Typography>
-  );
-});
+const labelSx = (side: "left" | "right") =>
+  ({
+    position: "absolute",
+    [side]: 16,
+    bottom: 0,
+    color: "text.primary",
+    contain: "layout paint style",
+  }) as const;
+const leftLabelSx = labelSx("left");
+const rightLabelSx = labelSx("right");
+
+/**
+ * Writes the clock text of `ms` on a label React drew with one text node; `shown` holds the second
+ * it was last given, so that a tick neither formats a text nor reads one back from the page.
+ */
+function writeLabel(label: HTMLElement | null, shown: { second?: number }, ms: number): void {
+  const node = label?.firstChild;
+  const second = clockSecond(ms);
+  if (!node || shown.second === second) return;
+  shown.second = second;
+  node.nodeValue = clockText(ms);
+}
 
 /**
  * A slider over the track in whole milliseconds, with the position and the remaining time below it.
@@ -166,8 +163,8 @@ const ClockLabel = memo(function ClockLabel({ text, side }: { text: string; side
  * then the thumb follows the position again. The labels always show the real position.
  *
  * A position tick draws only what it changes. The thumb and the fill stand where `ThumbMotion` puts
- * them, by whole pixels, moving by themselves while the track plays; each clock label is drawn when
- * its text changes; the value a screen reader reads is written on the slider's input. The slider
+ * them, by whole pixels, moving by themselves while the track plays; a clock label's new text and the
+ * value a screen reader reads are written on their elements, without a drawing by React. The slider
  * itself is drawn again only while it is dragged or has the focus (so that its own keys step from
  * the exact value), and when the track's length changes.
  */
@@ -194,9 +191,11 @@ export function SeekBar({
   const dragging = useRef(false);
   const [focused, setFocused] = useState(false);
   const slider = useRef<HTMLSpanElement>(null);
+  const leftLabel = useRef<HTMLElement>(null);
+  const rightLabel = useRef<HTMLElement>(null);
 
   const max = Math.trunc(duration);
-  // The labels show the position of this build; the thumb and the value the newest one.
+  // The labels show the newest position; the thumb and the value the finger's while dragged.
   const latestPosition = feed?.position ?? position;
   const value = Math.min(dragValue.current ?? Math.trunc(latestPosition), max);
   // Each release counts, so that the build after it, and only that one, clears the drag value: an
@@ -227,7 +226,8 @@ export function SeekBar({
   }, []);
   const [motion] = useState(() => new ThumbMotion(() => slider.current));
   useEffect(() => () => motion.stop(), [motion]);
-  const spoken = useRef<string | undefined>(undefined);
+  // The second of the value a screen reader was last given.
+  const spoken = useRef<number | undefined>(undefined);
   // Shows a value on the thumb and in what a screen reader reads, as a drawing of the slider for it
   // would; the slider's own keys read its drawn value, which is exact while it has the focus.
   const place = (shown: number) => {
@@ -235,28 +235,41 @@ export function SeekBar({
     motion.show(shown, max, width.current, dragValue.current !== undefined ? 0 : rate, monotonicNow());
     // With its text, as a screen reader reads the text; the number alone would cost a new
     // accessibility tree at every tick.
-    const text = clockText(shown);
+    const second = clockSecond(shown);
     if (exact) spoken.current = undefined;
-    if (exact || text === spoken.current) return;
+    if (exact || second === spoken.current) return;
     const input = slider.current?.querySelector("input");
     if (!input) return;
-    spoken.current = text;
-    input.setAttribute("aria-valuetext", text);
+    spoken.current = second;
+    input.setAttribute("aria-valuetext", clockText(shown));
     input.setAttribute("aria-valuenow", String(shown));
   };
   // A new drawing of the slider wrote its own value attributes.
   const drawnBefore = useRef<unknown>(undefined);
+  // The clock texts of a position, written on the labels between their drawings; `clocks` holds the
+  // seconds they were last given.
+  const [clocks] = useState(() => ({ left: {}, right: {} }));
+  const showClocks = (real: number) => {
+    writeLabel(leftLabel.current, clocks.left, real);
+    writeLabel(rightLabel.current, clocks.right, duration - real);
+  };
   useLayoutEffect(() => {
+    // React may have drawn the labels' texts itself.
+    clocks.left = {};
+    clocks.right = {};
     if (drawnBefore.current !== drawnSlider) spoken.current = undefined;
     drawnBefore.current = drawnSlider;
     place(value);
+    showClocks(latestPosition);
   });
   // A position between builds: the slider follows it in place, or is drawn for it while dragged,
   // just released or focused, as it then shows the exact value.
   const follow = useRef(() => {});
   follow.current = () => {
-    if (exact) rebuild();
-    else place(Math.min(Math.trunc(feed?.position ?? position), max));
+    if (exact) return rebuild();
+    const real = feed?.position ?? position;
+    place(Math.min(Math.trunc(real), max));
+    showClocks(real);
   };
   // A hidden page has the thumb stand: the browser need not keep moving what nobody sees. The first
   // position drawn after it shows starts it again.
@@ -316,14 +329,18 @@ export function SeekBar({
     ),
     [max, sliderValue, handlers],
   );
-  const left = clockText(position);
-  const right = clockText(duration - position);
+  const left = clockText(latestPosition);
+  const right = clockText(duration - latestPosition);
   return useMemo(
     () => (
       <Box sx={barSx}>
         {drawnSlider}
-        <ClockLabel text={left} side="left" />
-        <ClockLabel text={right} side="right" />
+        <Typography ref={leftLabel} variant="body2" sx={leftLabelSx}>
+          {left}
+        </Typography>
+        <Typography ref={rightLabel} variant="body2" sx={rightLabelSx}>
+          {right}
+        </Typography>
       </Box>
     ),
     [drawnSlider, left, right],
