@@ -161,8 +161,8 @@ export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable 
 
   /** A copy with the given fields replaced; a field not given, or given as absent, keeps its value. */
   copyWith(patch: Partial<AudioPlayerStateFields>): AudioPlayerState {
-    // Every field of this record is set: the copy takes them as they are, without the constructor's
-    // defaults and checks, as a copy is made at each position tick.
+    // Every field of this record is set: the copy takes them as they are, without the constructor
+    // setting each default first, as a copy is made at each position tick.
     return Object.assign(
       Object.create(AudioPlayerState.prototype) as AudioPlayerState,
       this,
