@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import type { AppBarAction, AudioPlayerActivityConfig } from "../config";
 import { useHolder, valueEquals } from "../core";
 import { LeftToRight, type Route, ScreenScaffold, useRoute } from "../shell";
@@ -189,12 +189,10 @@ function AudioPlayerBody({
   trackListController: RevealController;
   config: AudioPlayerActivityConfig;
 }) {
-  const built = useRef(holder.state);
   const state = useHolder(holder, {
-    buildWhen: (previous, next) =>
-      playerBuildWhen(previous, next) && playerScreenShowsChange(built.current, next),
+    buildWhen: (previous, next, built) =>
+      playerBuildWhen(previous, next) && playerScreenShowsChange(built, next),
   });
-  built.current = state;
   const trackListId = useTrackListId();
   if (state.tracksStatus === TracksStatus.tracksError || state.tracksStatus === TracksStatus.tracksEmpty) {
     return (

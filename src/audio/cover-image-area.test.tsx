@@ -59,4 +59,17 @@ describe("the cover picture on the screen", () => {
     ).not.toBeInTheDocument();
     expect(page().querySelector("img")).toBeNull();
   });
+
+  it("ends on the picture's outcome when its loading and its end both come while the screen's redraws wait", async () => {
+    const r = await playing(() => undefined);
+    await waitFor(() => expect(within(page()).getByRole("button", { name: "Pause" })).toBeInTheDocument());
+    // A change of track holds the screen's redraws for the player's first event; the cover is looked
+    // at, and found to have no picture, meanwhile.
+    await r.user.click(within(page()).getByRole("button", { name: "Next" }));
+    await waitFor(() => expect(screen.getByText("الذكر 2")).toBeInTheDocument());
+    await new Promise((done) => setTimeout(done, 150));
+    expect(
+      within(page()).queryByRole("progressbar", { name: "Loading cover picture" }),
+    ).not.toBeInTheDocument();
+  });
 });

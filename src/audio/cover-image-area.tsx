@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useHolder } from "../core";
 import { ActivePlayerStatus, type AudioPlayerState } from "./audio-player-state";
 import { usePlayerHolder } from "./player-holder-context";
@@ -18,13 +18,11 @@ function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
 /** The cover picture of the current track on the active screen, a spinner while it loads, else nothing. */
 export function CoverImageArea() {
   const holder = usePlayerHolder();
-  const built = useRef(holder.state);
   // The picture's state stays `imageChanged` while it shows, so the rule admits every position tick:
   // of those, only a change of what the area shows draws it again.
   const state = useHolder(holder, {
-    buildWhen: (previous, next) => coverBuildWhen(previous, next) && coverShowsChange(built.current, next),
+    buildWhen: (previous, next, built) => coverBuildWhen(previous, next) && coverShowsChange(built, next),
   });
-  built.current = state;
   const shows = coverShows(state);
   if (shows === "spinner") {
     return (

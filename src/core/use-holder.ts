@@ -5,9 +5,11 @@ import { requestViewUpdate } from "./view-update-hold";
 export interface HolderOptions<S> {
   /**
    * Whether the view rebuilds for `next`, given the state delivered before it (not the one it last
-   * built with: a rule that skips one kind of change must not skip every state after it).
+   * built with: a rule that skips one kind of change must not skip every state after it), and the
+   * state it was last built with, for a rule on what the view shows (a build may still wait to be
+   * drawn, so the view's last drawing is not that state).
    */
-  readonly buildWhen?: (previous: S, next: S) => boolean;
+  readonly buildWhen?: (previous: S, next: S, built: S) => boolean;
   /** Whether `listener` runs for `next`, given the state delivered before it. */
   readonly listenWhen?: (previous: S, next: S) => boolean;
   /** Side effects (snack bars, flags); runs before the rebuild is decided. */
@@ -28,7 +30,7 @@ export function useHolder<S>(holder: StateHolder<S>, options: HolderOptions<S> =
     const deliver = (next: S, notify: () => void) => {
       const { buildWhen, listenWhen, listener } = optionsRef.current;
       if (listener && (listenWhen ? listenWhen(previous, next) : true)) listener(next);
-      const rebuild = buildWhen ? buildWhen(previous, next) : true;
+      const rebuild = buildWhen ? buildWhen(previous, next, built) : true;
       previous = next;
       if (rebuild) {
         built = next;
