@@ -1,5 +1,5 @@
 import { Subject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { randomIntInRange } from "./random-int-in-range";
 import { StateHolder } from "./state-holder";
 import { type ValueEquatable, valueEquals } from "./value-equals";
@@ -50,6 +50,40 @@ describe("StateHolder", () => {
     holder.set(new Point(2, []));
     expect(seen).toEqual([0, 1]);
     expect(holder.state.x).toBe(1);
+  });
+
+  it("delivers to followers and streams in the order they came, past one that throws, not to one that left", () => {
+    vi.useFakeTimers();
+    try {
+      const holder = new Counter();
+      const seen: string[] = [];
+      holder.subscribe((p) => {
+        if (p.x === 1) throw new Error("follower failed");
+      });
+      holder.changes.subscribe((p) => {
+        seen.push(`stream ${p.x}`);
+        third.unsubscribe();
+      });
+      const third = holder.subscribe((p) => seen.push(`third ${p.x}`));
+      holder.subscribe((p) => seen.push(`fourth ${p.x}`));
+      holder.set(new Point(1, []));
+      expect(seen).toEqual(["third 0", "fourth 0", "stream 1", "fourth 1"]);
+      expect(() => vi.runAllTimers()).toThrow("follower failed");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("completes its streams when it closes, and gives nothing to a follower that comes after", () => {
+    const holder = new Counter();
+    let completed = false;
+    holder.stream.subscribe({ complete: () => (completed = true) });
+    holder.close();
+    const late: number[] = [];
+    holder.subscribe((p) => late.push(p.x));
+    holder.stream.subscribe((p) => late.push(p.x));
+    expect(completed).toBe(true);
+    expect(late).toEqual([]);
   });
 
   it("cancels a field's subscription when a new one is stored and when it closes", () => {

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Subscription, skip } from "rxjs";
+import { Observable, Subscription, skip } from "rxjs";
 import { valueEquals } from "./value-equals";
 
 /** Something a holder cancels: a stream subscription or a timer. */
@@ -40,32 +40,49 @@ export function periodic(ms: number, callback: () => void): Cancellable {
   return { unsubscribe: () => clearInterval(handle) };
 }
 
+interface Follower<S> {
+  next(state: S): void;
+  complete?(): void;
+}
+
 /**
  * Keeps one immutable state and delivers a new one only when it is not value-equal to the current
  * one. Once closed it ignores new states and cancels every subscription field it owns.
+ *
+ * Its followers are a plain list, delivered in the order they came, as a subject would; a player
+ * screen's position ticks reach every view of the screen five times a second, so each delivery is
+ * a call, not a chain of a subject's subscribers.
  */
 export class StateHolder<S> {
-  private readonly subject: BehaviorSubject<S>;
+  private current: S;
+  private followers: Follower<S>[] = [];
   private readonly fields: SubscriptionField[] = [];
   private closed = false;
 
   constructor(initial: S) {
-    this.subject = new BehaviorSubject(initial);
+    this.current = initial;
   }
 
   /** The current state. */
   get state(): S {
-    return this.subject.value;
+    return this.current;
   }
 
-  /** The current state, then every later one. */
+  /** The current state, then every later one; it completes when the holder closes. */
   get stream(): Observable<S> {
-    return this.subject.asObservable();
+    return new Observable<S>((subscriber) => {
+      if (this.closed) {
+        subscriber.complete();
+        return;
+      }
+      subscriber.next(this.current);
+      return this.follow(subscriber);
+    });
   }
 
   /** Only the states after the current one. */
   get changes(): Observable<S> {
-    return this.subject.pipe(skip(1));
+    return this.stream.pipe(skip(1));
   }
 
   get isClosed(): boolean {
@@ -75,8 +92,20 @@ export class StateHolder<S> {
   /** Replaces the state unless closed or equal to the current one. */
   protected emit(next: S): void {
     if (this.closed) return;
-    if (valueEquals(this.subject.value, next)) return;
-    this.subject.next(next);
+    if (valueEquals(this.current, next)) return;
+    this.current = next;
+    // The list as it stands: a follower that comes or goes meanwhile makes a new one.
+    for (const follower of this.followers) {
+      if (!this.followers.includes(follower)) continue;
+      try {
+        follower.next(next);
+      } catch (error) {
+        // As a subject does: the others still hear of the state, and the error is not lost.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** A subscription slot that [close] cancels. */
@@ -86,14 +115,26 @@ export class StateHolder<S> {
     return f;
   }
 
+  /** Calls `listener` with the current state, then with every later one. */
   subscribe(listener: (state: S) => void): Subscription {
-    return this.subject.subscribe(listener);
+    if (this.closed) return Subscription.EMPTY;
+    listener(this.current);
+    return new Subscription(this.follow({ next: listener }));
+  }
+
+  private follow(follower: Follower<S>): () => void {
+    this.followers = [...this.followers, follower];
+    return () => {
+      this.followers = this.followers.filter((f) => f !== follower);
+    };
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
     for (const f of this.fields) f.cancel();
-    this.subject.complete();
+    const followers = this.followers;
+    this.followers = [];
+    for (const follower of followers) follower.complete?.();
   }
 }

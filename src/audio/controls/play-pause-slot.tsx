@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
+import { memo, useCallback, useRef } from "react";
 import { useHolder } from "../../core";
 import { screenFocusOutline } from "../../shell";
 import type { AudioPlayerState } from "../audio-player-state";
@@ -38,69 +39,70 @@ export function PlayPauseSlot({ onPlayRequested }: { onPlayRequested: () => void
   const holder = usePlayerHolder();
   const state = useHolder(holder, { buildWhen: slotBuildWhen });
   const playing = state.isPlaying && state.isActive;
+  // One handler for the screen's life, reading the latest state: the button is then drawn again only
+  // when its glyph turns, not when the ring starts or stops spinning.
+  const latest = useRef({ playing, onPlayRequested });
+  latest.current = { playing, onPlayRequested };
+  const onPressed = useCallback(() => {
+    if (latest.current.playing) holder.pause();
+    else latest.current.onPlayRequested();
+  }, [holder]);
   return (
-    <PlayPauseButton
-      state={state}
-      showsPause={playing}
-      onPressed={playing ? () => holder.pause() : onPlayRequested}
-      size={30}
-    />
+    <Box sx={slotSx}>
+      <Box sx={ringBoxSx}>
+        <CircularProgress
+          aria-hidden
+          data-ring={ringSpins(state) ? "spinning" : "full"}
+          size={ringSize}
+          thickness={ringThickness}
+          color="inherit"
+          variant={ringSpins(state) ? "indeterminate" : "determinate"}
+          value={100}
+        />
+      </Box>
+      <PlayPauseButton showsPause={playing} onPressed={onPressed} size={30} />
+    </Box>
   );
 }
 
-/** The play/pause button over its ring; the glyph turns between play and pause in 200 ms. */
-export function PlayPauseButton({
-  state,
+const slotSx = { display: "grid", placeItems: "center" } as const;
+const ringBoxSx = { gridArea: "1 / 1", width: ringSize, height: ringSize } as const;
+const buttonSx = {
+  gridArea: "1 / 1",
+  // Inside the progress ring and clear of it, so the two do not read as one thicker ring.
+  "&.Mui-focusVisible": { ...screenFocusOutline["&.Mui-focusVisible"], outlineOffset: "-5px" },
+} as const;
+const glyphSx = (shown: boolean) =>
+  ({
+    gridArea: "1 / 1",
+    opacity: shown ? 1 : 0,
+    transform: shown ? "rotate(0deg) scale(1)" : "rotate(-90deg) scale(0.6)",
+    transition: "opacity 200ms, transform 200ms",
+  }) as const;
+const glyphShownSx = glyphSx(true);
+const glyphHiddenSx = glyphSx(false);
+
+/** The play/pause button inside the ring; the glyph turns between play and pause in 200 ms. */
+const PlayPauseButton = memo(function PlayPauseButton({
   showsPause,
   onPressed,
-  size = 30,
+  size,
 }: {
-  state: AudioPlayerState;
   showsPause: boolean;
   onPressed: () => void;
-  size?: number;
+  size: number;
 }) {
-  const spins = ringSpins(state);
   const glyph = (name: "play" | "pause", shown: boolean) => (
-    <Box
-      sx={{
-        gridArea: "1 / 1",
-        opacity: shown ? 1 : 0,
-        transform: shown ? "rotate(0deg) scale(1)" : "rotate(-90deg) scale(0.6)",
-        transition: "opacity 200ms, transform 200ms",
-      }}
-    >
+    <Box sx={shown ? glyphShownSx : glyphHiddenSx}>
       <PlayerIcon name={name} size={size} />
     </Box>
   );
   return (
-    <Box sx={{ display: "grid", placeItems: "center" }}>
-      <Box sx={{ gridArea: "1 / 1", width: ringSize, height: ringSize }}>
-        <CircularProgress
-          aria-hidden
-          data-ring={spins ? "spinning" : "full"}
-          size={ringSize}
-          thickness={ringThickness}
-          color="inherit"
-          variant={spins ? "indeterminate" : "determinate"}
-          value={100}
-        />
+    <IconButton aria-label={showsPause ? "Pause" : "Play"} color="inherit" onClick={onPressed} sx={buttonSx}>
+      <Box sx={{ display: "grid", width: size, height: size }}>
+        {glyph("play", !showsPause)}
+        {glyph("pause", showsPause)}
       </Box>
-      <IconButton
-        aria-label={showsPause ? "Pause" : "Play"}
-        color="inherit"
-        onClick={onPressed}
-        sx={{
-          gridArea: "1 / 1",
-          // Inside the progress ring and clear of it, so the two do not read as one thicker ring.
-          "&.Mui-focusVisible": { ...screenFocusOutline["&.Mui-focusVisible"], outlineOffset: "-5px" },
-        }}
-      >
-        <Box sx={{ display: "grid", width: size, height: size }}>
-          {glyph("play", !showsPause)}
-          {glyph("pause", showsPause)}
-        </Box>
-      </IconButton>
-    </Box>
+    </IconButton>
   );
-}
+});

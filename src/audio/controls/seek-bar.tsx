@@ -41,13 +41,9 @@ function rateOf(state: AudioPlayerState): number {
   return advancing ? state.speed : 0;
 }
 
-function rateBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
-  return rateOf(previous) !== rateOf(next);
-}
-
 /**
- * The latest position of a seek bar, milliseconds, and who follows it: the positions that reach the
- * bar between its builds.
+ * The latest position of a seek bar, milliseconds, and the speed it goes on at, and who follows them:
+ * what reaches the bar between its builds.
  */
 export class PositionFeed {
   private follower: PositionFollower | undefined;
@@ -55,9 +51,14 @@ export class PositionFeed {
   constructor(
     /** Milliseconds. */
     public position: number,
+    /** Milliseconds of the track that pass per millisecond: 0 while it stands. */
+    public rate = 0,
   ) {}
 
-  /** Tells the follower of a new position (a redraw: it waits while the page is hidden or a hold is open). */
+  /**
+   * Tells the follower of a new position or speed (a redraw: it waits while the page is hidden or a
+   * hold is open).
+   */
   readonly notify = () => this.follower?.moved();
 
   /** Tells the follower that the page is hidden: nothing it draws is seen until it shows. */
@@ -82,24 +83,27 @@ interface PositionFollower {
 /** The seek bar of the screen's current track; 0 of 0 on a screen that does not own playback. */
 export function SeekBarSection() {
   const holder = usePlayerHolder();
-  const [feed] = useState(() => new PositionFeed(holder.state.isActive ? holder.state.position : 0));
+  const [feed] = useState(
+    () => new PositionFeed(holder.state.isActive ? holder.state.position : 0, rateOf(holder.state)),
+  );
   const state = useHolder(holder, {
     buildWhen: seekBarBuildWhen,
+    // Whether the thumb goes on between positions is news too: a pause stops it with no new position.
     listenWhen: (previous, next) =>
-      previous.position !== next.position || previous.isActive !== next.isActive,
+      previous.position !== next.position ||
+      previous.isActive !== next.isActive ||
+      rateOf(previous) !== rateOf(next),
     listener: (next) => {
       feed.position = next.isActive ? next.position : 0;
+      feed.rate = rateOf(next);
       if (!viewsShown()) feed.hidden();
       requestViewUpdate(feed.notify);
     },
   });
-  // Whether the thumb goes on between positions: a pause stops it even with no new position.
-  const rate = rateOf(useHolder(holder, { buildWhen: rateBuildWhen }));
   return (
     <SeekBar
       duration={state.isActive ? state.duration : 0}
       position={state.isActive ? state.position : 0}
-      rate={rate}
       feed={feed}
       onSeek={(ms) => {
         holder.seek(ms).catch(ignore);
@@ -179,9 +183,12 @@ export function SeekBar({
   duration: number;
   /** Milliseconds. */
   position: number;
-  /** Milliseconds of the track that pass per millisecond while it plays; 0 (the default) while it stands. */
+  /**
+   * Milliseconds of the track that pass per millisecond while it plays; 0 (the default) while it
+   * stands. A feed's own speed takes its place.
+   */
   rate?: number;
-  /** Positions newer than `position` that come between builds; absent: `position` only. */
+  /** Positions and speeds newer than `position` and `rate` that come between builds; absent: those only. */
   feed?: PositionFeed;
   /** Called with a whole number of milliseconds. */
   onSeek: (ms: number) => void;
@@ -232,7 +239,8 @@ export function SeekBar({
   // would; the slider's own keys read its drawn value, which is exact while it has the focus.
   const place = (shown: number) => {
     latest.current.value = shown;
-    motion.show(shown, max, width.current, dragValue.current !== undefined ? 0 : rate, monotonicNow());
+    const speed = dragValue.current !== undefined ? 0 : (feed?.rate ?? rate);
+    motion.show(shown, max, width.current, speed, monotonicNow());
     // With its text, as a screen reader reads the text; the number alone would cost a new
     // accessibility tree at every tick.
     const second = clockSecond(shown);

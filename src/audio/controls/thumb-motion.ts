@@ -79,7 +79,9 @@ export class ThumbMotion {
       px,
       rate,
       animations: [
-        parts.thumb.animate([{ transform: thumbAt(exact) }, { transform: thumbAt(1) }], timing),
+        // In pixels of the track as last measured, not in the container's units: the browser then
+        // need not resolve them each time it updates the moving thumb's style in a frame of the page.
+        parts.thumb.animate([{ transform: thumbAtPx(exact * px) }, { transform: thumbAtPx(px) }], timing),
         parts.track.animate([{ transform: trackAt(exact) }, { transform: trackAt(1) }], timing),
       ],
     };
@@ -122,4 +124,5 @@ interface Running {
 
 // The slider's root is the container the thumb's offset is measured in.
 const thumbAt = (fraction: number) => `translate(calc(${fraction} * 100cqw - 50%), -50%)`;
+const thumbAtPx = (px: number) => `translate(calc(${px}px - 50%), -50%)`;
 const trackAt = (fraction: number) => `translateY(-50%) scaleX(${fraction})`;
