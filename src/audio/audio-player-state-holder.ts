@@ -393,7 +393,10 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
 
   private onPosition(position: number): void {
     if (!this.playlistEnded) this.checkPlaylistEnd(position);
-    this.emit(this.state.copyWith({ position }));
+    // Five times a second while playing: a new position is a new state, with no need to weigh every
+    // field of the two.
+    if (Object.is(position, this.state.position)) return;
+    this.emitNew(this.state.copyWith({ position }));
   }
 
   private onHandlerError(record: AudioPlayerError): void {

@@ -163,11 +163,12 @@ export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable 
   copyWith(patch: Partial<AudioPlayerStateFields>): AudioPlayerState {
     // Every field of this record is set: the copy takes them as they are, without the constructor
     // setting each default first, as a copy is made at each position tick.
-    return Object.assign(
-      Object.create(AudioPlayerState.prototype) as AudioPlayerState,
-      this,
-      withoutAbsent(patch),
-    );
+    const copy = Object.assign(Object.create(AudioPlayerState.prototype) as AudioPlayerState, this);
+    for (const key in patch) {
+      const value = patch[key as keyof AudioPlayerStateFields];
+      if (value !== undefined && value !== null) (copy as unknown as Record<string, unknown>)[key] = value;
+    }
+    return copy;
   }
 
   // The subtitle is listed apart because items compare by id alone.

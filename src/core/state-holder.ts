@@ -91,8 +91,16 @@ export class StateHolder<S> {
 
   /** Replaces the state unless closed or equal to the current one. */
   protected emit(next: S): void {
+    if (this.closed || valueEquals(this.current, next)) return;
+    this.emitNew(next);
+  }
+
+  /**
+   * Replaces the state, unless closed, with one the caller knows to differ from the current one (a
+   * field it changed), without comparing the two.
+   */
+  protected emitNew(next: S): void {
     if (this.closed) return;
-    if (valueEquals(this.current, next)) return;
     this.current = next;
     // The list as it stands: a follower that comes or goes meanwhile makes a new one.
     for (const follower of this.followers) {
