@@ -300,6 +300,13 @@ export default defineConfig({
     // The toolkit's class-name hash, kept a function of its own; the module says why no minifier
     // setting does this instead.
     alias: [
+      // The streams library's ES2015 build, not the ES5 one its package gives a bundler by default:
+      // a position tick runs through its subjects five times a second, and the ES5 build's loops go
+      // through iterator helpers, in more and slower code.
+      {
+        find: /^rxjs$/,
+        replacement: fileURLToPath(new URL("node_modules/rxjs/dist/esm/index.js", import.meta.url)),
+      },
       {
         find: /^@emotion\/hash$/,
         replacement: fileURLToPath(new URL("src/app/style-hash.ts", import.meta.url)),
