@@ -175,7 +175,6 @@ function writeLabel(label: HTMLElement | null, shown: { second?: number }, ms: n
 export function SeekBar({
   duration,
   position,
-  rate = 0,
   feed,
   onSeek,
 }: {
@@ -184,11 +183,9 @@ export function SeekBar({
   /** Milliseconds. */
   position: number;
   /**
-   * Milliseconds of the track that pass per millisecond while it plays; 0 (the default) while it
-   * stands. A feed's own speed takes its place.
+   * Positions newer than `position` that come between builds, and the speed the thumb goes on at;
+   * absent: `position` only, standing.
    */
-  rate?: number;
-  /** Positions and speeds newer than `position` and `rate` that come between builds; absent: those only. */
   feed?: PositionFeed;
   /** Called with a whole number of milliseconds. */
   onSeek: (ms: number) => void;
@@ -239,7 +236,7 @@ export function SeekBar({
   // would; the slider's own keys read its drawn value, which is exact while it has the focus.
   const place = (shown: number) => {
     latest.current.value = shown;
-    const speed = dragValue.current !== undefined ? 0 : (feed?.rate ?? rate);
+    const speed = dragValue.current !== undefined ? 0 : (feed?.rate ?? 0);
     motion.show(shown, max, width.current, speed, monotonicNow());
     // With its text, as a screen reader reads the text; the number alone would cost a new
     // accessibility tree at every tick.
