@@ -1,11 +1,16 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { holdViewUpdates, longestHoldMs, StateHolder } from "../core";
 import { FakeAssetStore } from "../platform/asset-store/fake";
 import { FakePictureReader } from "../platform/picture-reader/fake";
 import { FakeTemporaryDirectory } from "../platform/temp-directory/fake";
 import { AudioEngine } from "./audio-engine";
+import { ActivePlayerStatus, AudioPlayerState } from "./audio-player-state";
+import type { AudioPlayerStateHolder } from "./audio-player-state-holder";
 import { flush, setupEngine } from "./audio-test-setup";
 import { CoverArt, defaultArtworkPath } from "./cover-art";
+import { CoverImageArea } from "./cover-image-area";
+import { PlayerHolderContext } from "./player-holder-context";
 import { renderPlayers } from "./player-test-setup";
 
 const page = () => screen.getByRole("main", { name: "Audio player page" });
@@ -58,5 +63,28 @@ describe("the cover picture on the screen", () => {
       within(page()).queryByRole("progressbar", { name: "Loading cover picture" }),
     ).not.toBeInTheDocument();
     expect(page().querySelector("img")).toBeNull();
+  });
+
+  it("draws the state after a held redraw, even when that state shows what the area last drew", async () => {
+    class Holder extends StateHolder<AudioPlayerState> {
+      set(status: ActivePlayerStatus) {
+        this.emit(this.state.copyWith({ status }));
+      }
+    }
+    const holder = new Holder(new AudioPlayerState({ isActive: true }));
+    render(
+      <PlayerHolderContext.Provider value={holder as unknown as AudioPlayerStateHolder}>
+        <CoverImageArea />
+      </PlayerHolderContext.Provider>,
+    );
+    const spinner = () => screen.queryByRole("progressbar", { name: "Loading cover picture" });
+    act(() => {
+      // As a start of playback holds the redraws: the picture's load starts and fails meanwhile.
+      holdViewUpdates();
+      holder.set(ActivePlayerStatus.imageLoading);
+      holder.set(ActivePlayerStatus.imageError);
+    });
+    await act(() => new Promise((r) => setTimeout(r, longestHoldMs + 50)));
+    expect(spinner()).toBeNull();
   });
 });

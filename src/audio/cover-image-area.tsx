@@ -18,13 +18,19 @@ function coverBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boo
 /** The cover picture of the current track on the active screen, a spinner while it loads, else nothing. */
 export function CoverImageArea() {
   const holder = usePlayerHolder();
+  // The state the area's last admitted rebuild draws. Not the one it last rendered: a redraw may be
+  // held (while playback starts) after the rule admitted it, and a state after it that shows what
+  // the area last rendered would then be refused, leaving the held one drawn.
   const built = useRef(holder.state);
   // The picture's state stays `imageChanged` while it shows, so the rule admits every position tick:
   // of those, only a change of what the area shows draws it again.
   const state = useHolder(holder, {
-    buildWhen: (previous, next) => coverBuildWhen(previous, next) && coverShowsChange(built.current, next),
+    buildWhen: (previous, next) => {
+      const rebuild = coverBuildWhen(previous, next) && coverShowsChange(built.current, next);
+      if (rebuild) built.current = next;
+      return rebuild;
+    },
   });
-  built.current = state;
   const shows = coverShows(state);
   if (shows === "spinner") {
     return (
