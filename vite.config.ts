@@ -146,6 +146,22 @@ function sourceMapsBesideOutput(): Plugin {
 }
 
 /**
+ * The bundle's chunks by file name, and `closure`: a chunk's file with every file it imports
+ * statically, directly or not, added to `into`.
+ */
+function chunkGraph(bundle: Rollup.OutputBundle) {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
+  const closure = (fileName: string, into = new Set<string>()): Set<string> => {
+    if (into.has(fileName)) return into;
+    into.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, into);
+    return into;
+  };
+  return { chunks, closure };
+}
+
+/**
  * Lists, for each module the app imports on demand, the files it needs beyond what its entry script
  * loaded, and sets the list at the end of that entry script for the platform's code loader (see
  * src/platform/code-loader). Fails the build when a module the code loader is asked for is not a
@@ -178,14 +194,7 @@ function deferredChunkFiles(): Plugin {
       }
     },
     generateBundle(_, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>();
-      for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
-      const closure = (fileName: string, into = new Set<string>()) => {
-        if (into.has(fileName)) return into;
-        into.add(fileName);
-        for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, into);
-        return into;
-      };
+      const { chunks, closure } = chunkGraph(bundle);
       for (const entry of chunks.values()) {
         if (!entry.isEntry) continue;
         const started = closure(entry.fileName);
@@ -237,14 +246,7 @@ function firstTapCompileHints(): Plugin {
     },
     // On the final code: the minifier drops comments.
     generateBundle(_, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>();
-      for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
-      const closure = (fileName: string, into = new Set<string>()) => {
-        if (into.has(fileName)) return into;
-        into.add(fileName);
-        for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, into);
-        return into;
-      };
+      const { chunks, closure } = chunkGraph(bundle);
       const started = new Set<string>();
       for (const c of chunks.values()) if (c.isEntry) closure(c.fileName, started);
       const hinted = new Set<string>();
