@@ -146,6 +146,22 @@ function sourceMapsBesideOutput(): Plugin {
 }
 
 /**
+ * The bundle's chunks by file name, and `closure`: a chunk's file with every file it imports
+ * statically, directly or not, added to `into`.
+ */
+function chunkGraph(bundle: Rollup.OutputBundle) {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
+  const closure = (fileName: string, into = new Set<string>()): Set<string> => {
+    if (into.has(fileName)) return into;
+    into.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, into);
+    return into;
+  };
+  return { chunks, closure };
+}
+
+/**
  * Lists, for each module the app imports on demand, the files it needs beyond what its entry script
  * loaded, and sets the list at the end of that entry script for the platform's code loader (see
  * src/platform/code-loader). Fails the build when a module the code loader is asked for is not a
@@ -178,14 +194,7 @@ function deferredChunkFiles(): Plugin {
       }
     },
     generateBundle(_, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>();
-      for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
-      const closure = (fileName: string, into = new Set<string>()) => {
-        if (into.has(fileName)) return into;
-        into.add(fileName);
-        for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, into);
-        return into;
-      };
+      const { chunks, closure } = chunkGraph(bundle);
       for (const entry of chunks.values()) {
         if (!entry.isEntry) continue;
         const started = closure(entry.fileName);
@@ -209,6 +218,51 @@ function deferredChunkFiles(): Plugin {
             );
         }
         entry.code += `\nglobalThis.__lumeralChunkFiles=${JSON.stringify(files)};\n`;
+      }
+    },
+  };
+}
+
+/**
+ * The modules a first tap opens: the player screen, the drawer and the about page, which the app
+ * loads at an idle time and draws hidden ahead. A hidden drawing runs no effect, so the first tap
+ * would be the first to run, and the engine the first to compile, the code of their effects.
+ */
+const firstTapModules = ["audio/audio-player-page", "shell/app-drawer-view", "shell/about-page"];
+
+/**
+ * Asks the engine to compile the first tap's files whole as they load, at that idle time, instead
+ * of each function at its first call inside the tap: their first line is the engine's compile hint
+ * for a whole file. Files on the start path are left as they are, as their compilation would
+ * lengthen the start.
+ */
+function firstTapCompileHints(): Plugin {
+  let src = "";
+  return {
+    name: "lumeral-first-tap-compile-hints",
+    apply: "build",
+    configResolved: (config) => {
+      src = normalizePath(resolve(config.root, "src"));
+    },
+    // On the final code: the minifier drops comments.
+    generateBundle(_, bundle) {
+      const { chunks, closure } = chunkGraph(bundle);
+      const started = new Set<string>();
+      for (const c of chunks.values()) if (c.isEntry) closure(c.fileName, started);
+      const hinted = new Set<string>();
+      for (const c of chunks.values())
+        if (c.moduleIds.some((id) => firstTapModules.includes(loaderModuleName(src, id))))
+          for (const f of closure(c.fileName)) if (!started.has(f)) hinted.add(f);
+      for (const fileName of hinted) {
+        const chunk = chunks.get(fileName)!;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        // The hidden source map, for crash reports: its lines move down by one.
+        const map = bundle[`${fileName}.map`];
+        if (map?.type === "asset") {
+          const json = JSON.parse(String(map.source)) as { mappings: string };
+          json.mappings = `;${json.mappings}`;
+          map.source = JSON.stringify(json);
+        }
       }
     },
   };
@@ -255,6 +309,7 @@ export default defineConfig({
     nonBlockingStylesheets(),
     !harnessPass && sourceMapsBesideOutput(),
     deferredChunkFiles(),
+    firstTapCompileHints(),
     // After the plugins that write the page, so that the policy sees its final form.
     contentSecurityPolicyPlugin(),
     immutableHashedAssets(),

@@ -37,3 +37,27 @@ for (const locale of ["en-US", "ar-EG"]) {
     });
   });
 }
+
+test("the files a first tap runs ask the engine to compile them whole; the start path's and the rest do not", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const hinted = await page.evaluate(async () => {
+    const files = globalThis.__lumeralChunkFiles ?? {};
+    const starts = [...document.querySelectorAll<HTMLScriptElement>("script[src]")].map((s) => s.src);
+    const deferred = Object.values(files)
+      .flat()
+      .map((f) => new URL(f, document.baseURI).href);
+    const firstLine = async (url: string) => (await (await fetch(url)).text()).split("\n", 1)[0];
+    const out: Record<string, boolean> = {};
+    for (const url of new Set([...starts, ...deferred]))
+      out[new URL(url).pathname] = (await firstLine(url)) === "//# allFunctionsCalledOnLoad";
+    return out;
+  });
+  const named = (prefix: string) =>
+    Object.entries(hinted).find(([path]) => path.startsWith(`/assets/${prefix}-`));
+  for (const file of ["audio-player-page", "app-drawer-view", "about-page", "Drawer", "Modal"])
+    expect(named(file), file).toEqual([expect.any(String), true]);
+  for (const file of ["main", "crash-sdk", "cover-art", "search-field", "consent-dialog"])
+    expect(named(file), file).toEqual([expect.any(String), false]);
+});
