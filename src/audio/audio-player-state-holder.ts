@@ -1,6 +1,14 @@
 import { combineLatest, map, type Observable, type Subscription, skip } from "rxjs";
 import type { AudioPlayerActivityConfig, AudioTracksSource } from "../config";
-import { appLog, holdViewUpdates, playbackEventArrived, StateHolder, type SubscriptionField } from "../core";
+import {
+  appLog,
+  holdViewUpdates,
+  playbackEventArrived,
+  redrawWhenShown,
+  StateHolder,
+  type SubscriptionField,
+  viewsShown,
+} from "../core";
 import { LoopMode } from "../platform/audio-player";
 import type { ActivePlayerState, ActivePlayerStateHolder } from "../shell";
 import type { AudioEngine } from "./audio-engine";
@@ -396,7 +404,16 @@ export class AudioPlayerStateHolder extends StateHolder<AudioPlayerState> {
     // Five times a second while playing: a new position is a new state, with no need to weigh every
     // field of the two.
     if (Object.is(position, this.state.position)) return;
-    this.emitNew(this.state.copyWith({ position }));
+    const next = this.state.copyWith({ position });
+    // While the page is hidden nothing draws: a new position alone waits, with the positions after
+    // it, for the page to show or for the next other change, instead of reaching every view of the
+    // screen at each tick. The holder's own state is always the latest.
+    if (!viewsShown()) {
+      this.replaceQuietly(next);
+      redrawWhenShown(this.deliverLatest);
+      return;
+    }
+    this.emitNew(next);
   }
 
   private onHandlerError(record: AudioPlayerError): void {

@@ -23,6 +23,10 @@ class Counter extends StateHolder<Point> {
   set(p: Point) {
     this.emit(p);
   }
+  setQuietly(p: Point) {
+    this.replaceQuietly(p);
+  }
+  readonly flush = this.deliverLatest;
 }
 
 describe("valueEquals", () => {
@@ -84,6 +88,22 @@ describe("StateHolder", () => {
     holder.stream.subscribe((p) => late.push(p.x));
     expect(completed).toBe(true);
     expect(late).toEqual([]);
+  });
+
+  it("keeps a quiet state from its followers until the next delivery or a flush, then gives it once", () => {
+    const holder = new Counter();
+    const seen: number[] = [];
+    holder.subscribe((p) => seen.push(p.x));
+    holder.setQuietly(new Point(1, []));
+    holder.setQuietly(new Point(2, []));
+    expect(holder.state.x).toBe(2);
+    expect(seen).toEqual([0]);
+    holder.flush();
+    holder.flush();
+    holder.setQuietly(new Point(3, []));
+    holder.set(new Point(4, []));
+    holder.flush();
+    expect(seen).toEqual([0, 2, 4]);
   });
 
   it("cancels a field's subscription when a new one is stored and when it closes", () => {

@@ -102,6 +102,26 @@ export class StateHolder<S> {
   protected emitNew(next: S): void {
     if (this.closed) return;
     this.current = next;
+    this.deliver(next);
+  }
+
+  /**
+   * Replaces the state, unless closed, without telling the followers yet: they hear of it, with
+   * whatever came after it, at the next delivery or when `deliverLatest` runs.
+   */
+  protected replaceQuietly(next: S): void {
+    if (!this.closed) this.current = next;
+  }
+
+  /** Tells the followers of the current state, if they have not heard of it. */
+  protected readonly deliverLatest = (): void => {
+    if (!this.closed && this.current !== this.delivered) this.deliver(this.current);
+  };
+
+  private delivered: S | undefined;
+
+  private deliver(next: S): void {
+    this.delivered = next;
     // The list as it stands: a follower that comes or goes meanwhile makes a new one.
     for (const follower of this.followers) {
       if (!this.followers.includes(follower)) continue;
