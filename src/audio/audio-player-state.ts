@@ -156,7 +156,7 @@ export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable 
   readonly speed: number = 1.0;
 
   constructor(fields: Partial<AudioPlayerStateFields> = {}) {
-    Object.assign(this, withoutAbsent(fields));
+    assignPresent(this, fields);
   }
 
   /** A copy with the given fields replaced; a field not given, or given as absent, keeps its value. */
@@ -164,10 +164,7 @@ export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable 
     // Every field of this record is set: the copy takes them as they are, without the constructor
     // setting each default first, as a copy is made at each position tick.
     const copy = Object.assign(Object.create(AudioPlayerState.prototype) as AudioPlayerState, this);
-    for (const key in patch) {
-      const value = patch[key as keyof AudioPlayerStateFields];
-      if (value !== undefined && value !== null) (copy as unknown as Record<string, unknown>)[key] = value;
-    }
+    assignPresent(copy, patch);
     return copy;
   }
 
@@ -196,12 +193,15 @@ export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable 
   }
 }
 
-function withoutAbsent<T extends object>(fields: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value;
+/**
+ * Sets on `target` each of `fields` that is given and not absent (undefined or null); without an
+ * array of entries, as a copy is made at each position tick.
+ */
+function assignPresent(target: object, fields: object): void {
+  for (const key in fields) {
+    const value = (fields as Record<string, unknown>)[key];
+    if (value !== undefined && value !== null) (target as Record<string, unknown>)[key] = value;
   }
-  return out;
 }
 
 /** The handler's three published values taken together. */

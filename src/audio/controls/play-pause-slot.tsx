@@ -39,6 +39,7 @@ export function PlayPauseSlot({ onPlayRequested }: { onPlayRequested: () => void
   const holder = usePlayerHolder();
   const state = useHolder(holder, { buildWhen: slotBuildWhen });
   const playing = state.isPlaying && state.isActive;
+  const spins = ringSpins(state);
   // One handler for the screen's life, reading the latest state: the button is then drawn again only
   // when its glyph turns, not when the ring starts or stops spinning.
   const latest = useRef({ playing, onPlayRequested });
@@ -52,11 +53,11 @@ export function PlayPauseSlot({ onPlayRequested }: { onPlayRequested: () => void
       <Box sx={ringBoxSx}>
         <CircularProgress
           aria-hidden
-          data-ring={ringSpins(state) ? "spinning" : "full"}
+          data-ring={spins ? "spinning" : "full"}
           size={ringSize}
           thickness={ringThickness}
           color="inherit"
-          variant={ringSpins(state) ? "indeterminate" : "determinate"}
+          variant={spins ? "indeterminate" : "determinate"}
           value={100}
         />
       </Box>

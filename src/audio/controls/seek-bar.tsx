@@ -103,7 +103,6 @@ export function SeekBarSection() {
   return (
     <SeekBar
       duration={state.isActive ? state.duration : 0}
-      position={state.isActive ? state.position : 0}
       feed={feed}
       onSeek={(ms) => {
         holder.seek(ms).catch(ignore);
@@ -174,19 +173,13 @@ function writeLabel(label: HTMLElement | null, shown: { second?: number }, ms: n
  */
 export function SeekBar({
   duration,
-  position,
   feed,
   onSeek,
 }: {
   /** Milliseconds. */
   duration: number;
-  /** Milliseconds. */
-  position: number;
-  /**
-   * Positions newer than `position` that come between builds, and the speed the thumb goes on at;
-   * absent: `position` only, standing.
-   */
-  feed?: PositionFeed;
+  /** The position and the speed the thumb goes on at, also between builds. */
+  feed: PositionFeed;
   /** Called with a whole number of milliseconds. */
   onSeek: (ms: number) => void;
 }) {
@@ -200,7 +193,7 @@ export function SeekBar({
 
   const max = Math.trunc(duration);
   // The labels show the newest position; the thumb and the value the finger's while dragged.
-  const latestPosition = feed?.position ?? position;
+  const latestPosition = feed.position;
   const value = Math.min(dragValue.current ?? Math.trunc(latestPosition), max);
   // Each release counts, so that the build after it, and only that one, clears the drag value: an
   // effect after every build would cost a task at each position tick.
@@ -236,7 +229,7 @@ export function SeekBar({
   // would; the slider's own keys read its drawn value, which is exact while it has the focus.
   const place = (shown: number) => {
     latest.current.value = shown;
-    const speed = dragValue.current !== undefined ? 0 : (feed?.rate ?? 0);
+    const speed = dragValue.current !== undefined ? 0 : feed.rate;
     motion.show(shown, max, width.current, speed, monotonicNow());
     // With its text, as a screen reader reads the text; the number alone would cost a new
     // accessibility tree at every tick.
@@ -272,14 +265,14 @@ export function SeekBar({
   const follow = useRef(() => {});
   follow.current = () => {
     if (exact) return rebuild();
-    const real = feed?.position ?? position;
+    const real = feed.position;
     place(Math.min(Math.trunc(real), max));
     showClocks(real);
   };
   // A hidden page has the thumb stand: the browser need not keep moving what nobody sees. The first
   // position drawn after it shows starts it again.
   useLayoutEffect(
-    () => feed?.follow({ moved: () => follow.current(), hidden: () => motion.stop() }),
+    () => feed.follow({ moved: () => follow.current(), hidden: () => motion.stop() }),
     [feed, motion],
   );
 
