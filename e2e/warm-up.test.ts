@@ -11,6 +11,27 @@ for (const locale of ["en-US", "ar-EG"]) {
     // Tall enough for both player cards: a scroll of the dashboard fades its bar, a style of its own.
     test.use({ locale, viewport: { width: 412, height: 915 } });
 
+    test("what the warm-up draws live stays out of sight and out of reach, and goes with it", async ({ page }) => {
+      await openDashboard(page);
+      // Read in the frame that has them, since the warm-up may end in the next.
+      const seen = await page.waitForFunction(() => {
+        const box = document.querySelector(".MuiSlider-root")?.closest("[inert]");
+        if (!box) return undefined;
+        const r = box.getBoundingClientRect();
+        const root = document.scrollingElement!;
+        const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return {
+          visible: box.checkVisibility({ visibilityProperty: true }),
+          inViewport: r.right > 0 && r.left < innerWidth,
+          scrolls: root.scrollWidth > root.clientWidth || root.scrollHeight > root.clientHeight + 1,
+          underTap: box.contains(middle),
+        };
+      });
+      expect(await seen.jsonValue()).toEqual({ visible: false, inViewport: false, scrolls: false, underTap: false });
+      await page.waitForFunction(() => performance.getEntriesByName("screens-rehearsed").length > 0);
+      await expect(page.locator(".MuiSlider-root")).toHaveCount(0);
+    });
+
     test("the warm-up leaves the first openings of the player screens and the about page no style to insert", async ({
       page,
     }) => {

@@ -103,10 +103,17 @@ describe("the warm-up of the screens a first tap opens", () => {
     expect(app.preloadTrack).not.toHaveBeenCalled();
     await new Promise((done) => setTimeout(done, 10));
     expect(document.activeElement?.closest('[hidden], [style*="display: none"]') ?? null).toBeNull();
+    // The live specimens: laid out, so not hidden by the Activity, but out of sight and reach.
+    const specimens = document.querySelector(".MuiSlider-root")?.closest("[inert]");
+    expect(specimens).toHaveAttribute("aria-hidden", "true");
+    expect(specimens).toHaveStyle({ visibility: "hidden" });
+    expect(specimens?.closest('[style*="display: none"]')).toBeNull();
+    expect(screen.queryByRole("slider")).toBeNull();
 
     for (let i = 0; i < 20 && pages(playerLabel).all.length > 0; i++) await app.idle.turn();
     expect(pages(playerLabel).all).toHaveLength(0);
     expect(drawer()).toBeNull();
+    expect(document.querySelector(".MuiSlider-root")).toBeNull();
     // The state holders its player screens made went with them.
     await act(async () => {});
     expect(made.mock.contexts.length).toBeGreaterThanOrEqual(2);

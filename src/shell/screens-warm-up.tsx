@@ -1,7 +1,22 @@
 import { touchRippleClasses } from "@mui/material/ButtonBase";
+import type { TouchRippleActions } from "@mui/material/ButtonBase/TouchRipple";
 import * as TouchRippleModule from "@mui/material/ButtonBase/TouchRipple";
-import { Activity, type ComponentType, memo, startTransition, useEffect, useState } from "react";
-import { type AppConfig, AudioPlayerActivity } from "../config";
+import IconButton from "@mui/material/IconButton";
+import Slider from "@mui/material/Slider";
+import { ThemeProvider } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import {
+  Activity,
+  type ComponentType,
+  memo,
+  type Ref,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { type AppConfig, AudioPlayerActivity, ConfiguredTracksSource } from "../config";
 import { whenIdle } from "../core";
 import { markTiming } from "../platform/user-timing";
 import { BodySpinner } from "./body-spinner";
@@ -14,7 +29,7 @@ import { type ShellServices, useShell } from "./shell-context";
 // The toolkit's module names only its default export in its declarations: the styled ripple a
 // tap draws is exported beside it.
 const { default: TouchRipple, TouchRippleRipple } = TouchRippleModule as unknown as {
-  default: ComponentType<{ center?: boolean }>;
+  default: ComponentType<{ center?: boolean; ref?: Ref<TouchRippleActions> }>;
   TouchRippleRipple: ComponentType<Record<string, unknown>>;
 };
 
@@ -72,16 +87,87 @@ const Page = memo(function Page({ route, under }: { route: PageRoute; under: rea
   );
 });
 
+/** The player screens a first tap opens: the first two of the home screen's cards. */
+function warmedPlayers(config: AppConfig): AudioPlayerActivity[] {
+  const players: AudioPlayerActivity[] = [];
+  for (const activity of config.activities) {
+    const { route } = activity.config;
+    if (activity instanceof AudioPlayerActivity && !players.some((p) => p.config.route === route))
+      players.push(activity);
+    if (players.length === 2) break;
+  }
+  return players;
+}
+
 /** The screens a first tap opens: the first two player screens and the about page. */
 function warmedRoutes(shell: ShellServices): PageRoute[] {
-  const names: string[] = [];
-  for (const activity of shell.config.activities) {
-    const { route } = activity.config;
-    if (activity instanceof AudioPlayerActivity && names.length < 2 && !names.includes(route))
-      names.push(route);
-  }
+  const names = warmedPlayers(shell.config).map((p) => p.config.route);
   if (shell.config.activities.some((a) => a.config.route === aboutRoute)) names.push(aboutRoute);
   return names.map((name) => shell.navigator.routeNamed(name));
+}
+
+const outOfSight = {
+  position: "fixed",
+  top: 0,
+  left: 0,
+  width: 320,
+  visibility: "hidden",
+  pointerEvents: "none",
+  transform: "translateX(-200vw)",
+} as const;
+
+/** A ripple that comes and goes once, as a tap's does, in a box of a button's size. */
+function OneRipple() {
+  const ripple = useRef<TouchRippleActions>(null);
+  useEffect(() => {
+    ripple.current?.start(undefined, { center: true }, () => ripple.current?.stop());
+  }, []);
+  return (
+    <span style={{ position: "relative", display: "block", width: 48, height: 48 }}>
+      <TouchRipple ref={ripple} center />
+    </span>
+  );
+}
+
+/**
+ * What a hidden tree leaves cold, since it is never laid out and runs no effect, drawn live but out
+ * of sight and out of reach (invisible, off the viewport, inert, hidden from assistive technology):
+ * - a line in each text style of the player screens, in their themes, with words of the kinds they
+ *   show first (the app's name, a track's title, a clock), so that the faces and the fallback fonts
+ *   of their scripts are found and sized before a tap lays them out;
+ * - the toolkit's slider, a button with a tooltip and a tap's ripple, whose effects reach only
+ *   their own elements, so that the code of those effects has run once.
+ */
+function LiveSpecimens({ shell }: { shell: ShellServices }) {
+  const { config, language } = shell;
+  const players = warmedPlayers(config);
+  return (
+    <div style={outOfSight} aria-hidden inert>
+      {players.map(({ config: player }) => {
+        const tracks = player.tracksSource;
+        const track = tracks instanceof ConfiguredTracksSource ? tracks.tracks[0]?.metadata.title : undefined;
+        const words = `${config.title} ${track ?? ""} 00:00`;
+        return (
+          <ThemeProvider
+            key={player.route}
+            theme={screenTheme(player, config).muiFor(language.script, language.dir)}
+          >
+            <Typography variant="h6">{words}</Typography>
+            <Typography variant="body1">{words}</Typography>
+            <Typography variant="body1" fontWeight={700}>
+              {words}
+            </Typography>
+            <Typography variant="body2">{words}</Typography>
+          </ThemeProvider>
+        );
+      })}
+      <Slider defaultValue={0} />
+      <Tooltip title={config.title}>
+        <IconButton />
+      </Tooltip>
+      <OneRipple />
+    </div>
+  );
 }
 
 /**
@@ -114,8 +200,9 @@ interface WarmUp {
  * their styles (mirrored, in a right-to-left locale) and the engine compiles their code, which a
  * cold first opening otherwise pays inside the tap. A hidden `Activity` runs none of their effects:
  * they take no focus, set no bar colour, show no banner and load nothing. What their renders make
- * for their routes (a player's state holder) goes when the routes leave with the warm-up. A tap, or
- * a player that takes playback, ends it in the render of the screen it opens.
+ * for their routes (a player's state holder) goes when the routes leave with the warm-up. Beside
+ * them stand the live specimens of what the hidden tree leaves cold. A tap, or a player that takes
+ * playback, ends it in the render of the screen it opens.
  */
 export function ScreensWarmUp() {
   const shell = useShell();
@@ -185,13 +272,16 @@ export function ScreensWarmUp() {
   if (typeof warmUp !== "object") return null;
   const drawn = stages[stage]!;
   return (
-    <Activity mode="hidden">
-      <RippleAndSpinner />
-      <ClosedDrawer config={shell.config} />
-      {warmUp.routes.map(
-        (route, at) =>
-          drawn[at]! > 0 && <Page key={`${route.id}:${drawn[at]}`} route={route} under={warmUp.under} />,
-      )}
-    </Activity>
+    <>
+      <LiveSpecimens shell={shell} />
+      <Activity mode="hidden">
+        <RippleAndSpinner />
+        <ClosedDrawer config={shell.config} />
+        {warmUp.routes.map(
+          (route, at) =>
+            drawn[at]! > 0 && <Page key={`${route.id}:${drawn[at]}`} route={route} under={warmUp.under} />,
+        )}
+      </Activity>
+    </>
   );
 }
