@@ -136,9 +136,12 @@ function OneRipple() {
  *   show first (the app's name, a track's title, a clock), so that the faces and the fallback fonts
  *   of their scripts are found and sized before a tap lays them out;
  * - the toolkit's slider, a button with a tooltip and a tap's ripple, whose effects reach only
- *   their own elements, so that the code of those effects has run once.
+ *   their own elements, so that the code of those effects has run once. They come a drawing after
+ *   the lines (`toolkit`): the ripple measures its box, which lays out what is new in the page at
+ *   once, and the lines' first layout, with its font lookups, is then a frame of its own rather
+ *   than part of the task that commits them.
  */
-function LiveSpecimens({ shell }: { shell: ShellServices }) {
+function LiveSpecimens({ shell, toolkit }: { shell: ShellServices; toolkit: boolean }) {
   const { config, language } = shell;
   const players = warmedPlayers(config);
   return (
@@ -161,11 +164,15 @@ function LiveSpecimens({ shell }: { shell: ShellServices }) {
           </ThemeProvider>
         );
       })}
-      <Slider defaultValue={0} />
-      <Tooltip title={config.title}>
-        <IconButton />
-      </Tooltip>
-      <OneRipple />
+      {toolkit && (
+        <>
+          <Slider defaultValue={0} />
+          <Tooltip title={config.title}>
+            <IconButton />
+          </Tooltip>
+          <OneRipple />
+        </>
+      )}
     </div>
   );
 }
@@ -273,7 +280,7 @@ export function ScreensWarmUp() {
   const drawn = stages[stage]!;
   return (
     <>
-      <LiveSpecimens shell={shell} />
+      <LiveSpecimens shell={shell} toolkit={stage > 0} />
       <Activity mode="hidden">
         <RippleAndSpinner />
         <ClosedDrawer config={shell.config} />
