@@ -11,7 +11,9 @@ for (const locale of ["en-US", "ar-EG"]) {
     // Tall enough for both player cards: a scroll of the dashboard fades its bar, a style of its own.
     test.use({ locale, viewport: { width: 412, height: 915 } });
 
-    test("what the warm-up draws live stays out of sight and out of reach, and goes with it", async ({ page }) => {
+    test("what the warm-up draws live stays out of sight and out of reach, and goes with it", async ({
+      page,
+    }) => {
       await openDashboard(page);
       // Read in the frame that has them, since the warm-up may end in the next.
       const seen = await page.waitForFunction(() => {
@@ -27,7 +29,12 @@ for (const locale of ["en-US", "ar-EG"]) {
           underTap: box.contains(middle),
         };
       });
-      expect(await seen.jsonValue()).toEqual({ visible: false, inViewport: false, scrolls: false, underTap: false });
+      expect(await seen.jsonValue()).toEqual({
+        visible: false,
+        inViewport: false,
+        scrolls: false,
+        underTap: false,
+      });
       await page.waitForFunction(() => performance.getEntriesByName("screens-rehearsed").length > 0);
       await expect(page.locator(".MuiSlider-root")).toHaveCount(0);
     });
