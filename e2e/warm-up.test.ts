@@ -14,28 +14,31 @@ for (const locale of ["en-US", "ar-EG"]) {
     test("what the warm-up draws live stays out of sight and out of reach, and goes with it", async ({
       page,
     }) => {
-      await openDashboard(page);
-      // Read in the frame that has them, since the warm-up may end in the next.
-      const seen = await page.waitForFunction(() => {
-        const box = document.querySelector(".MuiSlider-root")?.closest("[inert]");
-        if (!box) return undefined;
-        const r = box.getBoundingClientRect();
-        const root = document.scrollingElement!;
-        const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        return {
-          visible: box.checkVisibility({ visibilityProperty: true }),
-          inViewport: r.right > 0 && r.left < innerWidth,
-          scrolls: root.scrollWidth > root.clientWidth || root.scrollHeight > root.clientHeight + 1,
-          underTap: box.contains(middle),
-        };
+      // Read as soon as they are in the document: the warm-up may be over before a poll would look.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const box = document.querySelector(".MuiSlider-root")?.closest("[inert]");
+          if (!box) return;
+          observer.disconnect();
+          const r = box.getBoundingClientRect();
+          const root = document.scrollingElement!;
+          const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          (window as { specimens?: unknown }).specimens = {
+            visible: box.checkVisibility({ visibilityProperty: true }),
+            inViewport: r.right > 0 && r.left < innerWidth,
+            scrolls: root.scrollWidth > root.clientWidth || root.scrollHeight > root.clientHeight + 1,
+            underTap: box.contains(middle),
+          };
+        }).observe(document, { childList: true, subtree: true });
       });
-      expect(await seen.jsonValue()).toEqual({
+      await openDashboard(page);
+      await page.waitForFunction(() => performance.getEntriesByName("screens-rehearsed").length > 0);
+      expect(await page.evaluate(() => (window as { specimens?: unknown }).specimens)).toEqual({
         visible: false,
         inViewport: false,
         scrolls: false,
         underTap: false,
       });
-      await page.waitForFunction(() => performance.getEntriesByName("screens-rehearsed").length > 0);
       await expect(page.locator(".MuiSlider-root")).toHaveCount(0);
     });
 
