@@ -140,8 +140,16 @@ function OneRipple() {
  *   the lines (`toolkit`): the ripple measures its box, which lays out what is new in the page at
  *   once, and the lines' first layout, with its font lookups, is then a frame of its own rather
  *   than part of the task that commits them.
+ *
+ * Drawn once for each of those two forms, not again at each drawing of the screens beside them.
  */
-function LiveSpecimens({ shell, toolkit }: { shell: ShellServices; toolkit: boolean }) {
+const LiveSpecimens = memo(function LiveSpecimens({
+  shell,
+  toolkit,
+}: {
+  shell: ShellServices;
+  toolkit: boolean;
+}) {
   const { config, language } = shell;
   const players = warmedPlayers(config);
   return (
@@ -175,7 +183,7 @@ function LiveSpecimens({ shell, toolkit }: { shell: ShellServices; toolkit: bool
       )}
     </div>
   );
-}
+});
 
 /**
  * What each idle time draws, one screen's drawing at a time: for each route, how many times it has
